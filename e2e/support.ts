@@ -1,0 +1,134 @@
+import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto'
+import { test as base, expect, type Page } from '@playwright/test'
+import { readEnv } from '../mock-servers/hub.ts'
+import type { LoggedRequest, Override, ServerName } from '../mock-servers/core.ts'
+import { APP_URL, MAIN_URL } from './ports.ts'
+
+export { expect }
+export { APP_URL, MAIN_URL }
+
+const env = readEnv('e2e')
+export const PASSPHRASE = env.VITE_STORAGE_PASSPHRASE ?? ''
+
+// OpenSSL's salted format, written with node:crypto, to cross-check what the app stores.
+function evpKey(pass: string, salt: Buffer): { key: Buffer; iv: Buffer } {
+  let block = Buffer.alloc(0)
+  let out = Buffer.alloc(0)
+  while (out.length < 48) {
+    block = createHash('md5')
+      .update(Buffer.concat([block, Buffer.from(pass, 'utf8'), salt]))
+      .digest()
+    out = Buffer.concat([out, block])
+  }
+  return { key: out.subarray(0, 32), iv: out.subarray(32, 48) }
+}
+
+export function encryptStored(plain: string): string {
+  const salt = randomBytes(8)
+  const { key, iv } = evpKey(PASSPHRASE, salt)
+  const c = createCipheriv('aes-256-cbc', key, iv)
+  return Buffer.concat([Buffer.from('Salted__'), salt, c.update(plain, 'utf8'), c.final()]).toString('base64')
+}
+
+export function decryptStored(text: string): string {
+  const raw = Buffer.from(text, 'base64')
+  const { key, iv } = evpKey(PASSPHRASE, raw.subarray(8, 16))
+  const d = createDecipheriv('aes-256-cbc', key, iv)
+  return Buffer.concat([d.update(raw.subarray(16)), d.final()]).toString('utf8')
+}
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${APP_URL}/__mock/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return res.json()
+}
+
+export const mock = {
+  reset: () => control('reset', {}),
+  /** What the servers received, oldest first; optionally one server and path. */
+  async log(server?: ServerName, path?: string): Promise<LoggedRequest[]> {
+    const all = (await control('log')) as LoggedRequest[]
+    return all.filter(
+      (r) => (!server || r.server === server) && (!path || r.path === path) && r.method !== 'OPTIONS',
+    )
+  },
+  override: (o: Override) => control('override', o),
+  revoke: (user?: string) => control('revoke', { user }),
+  latency: (ms: number) => control('latency', { ms }),
+  state: () =>
+    control('state') as Promise<{
+      users: unknown[]
+      notices: { body: Record<string, unknown> }[]
+      data: Record<string, unknown>
+    }>,
+}
+
+/** Header value by exact name, as the client wrote it. */
+export function header(request: LoggedRequest, name: string): string | undefined {
+  return request.headers.find(([n]) => n === name)?.[1]
+}
+
+/** Names of the headers the app set (the browser's own left out). */
+export function appHeaderNames(request: LoggedRequest): string[] {
+  const browser =
+    /^(host|connection|content-length|user-agent|accept|origin|referer|accept-encoding|accept-language|sec-.*|priority|pragma|cache-control)$/i
+  return request.headers.map(([n]) => n).filter((n) => !browser.test(n))
+}
+
+export async function storageOf(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...window.localStorage }))
+}
+
+export const DEMO = { user: 'demo', password: 'coal-2026' }
+
+/** Signs a user in on the mock server and stores a complete session, then opens `route`. */
+export async function signedIn(
+  page: Page,
+  route: string,
+  user = DEMO.user,
+  password = DEMO.password,
+): Promise<void> {
+  const form = new FormData()
+  form.append('user', user)
+  form.append('password', password)
+  const token = await (await fetch(`${MAIN_URL}/Auth/Token`, { method: 'POST', body: form })).text()
+  if (token === 'failed') throw new Error(`mock sign-in refused ${user}`)
+  const menu = await (
+    await fetch(`${MAIN_URL}/Api/General/GetAccessMenu2/`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: '',
+    })
+  ).text()
+  const session: Record<string, string> = {
+    url: encryptStored(MAIN_URL),
+    urlRUXA: encryptStored(env.VITE_RUXA_URL ?? ''),
+    urlTALLO: encryptStored(env.VITE_TALLO_URL ?? ''),
+    token,
+    user,
+    pass: encryptStored(password),
+    navigation: menu,
+    viewNavigation: 'false',
+    page: '0',
+  }
+  await page.goto(`${APP_URL}/__mock/blank`)
+  await page.evaluate((values) => {
+    localStorage.clear()
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
+  }, session)
+  await page.goto(`${APP_URL}/#${route}`)
+}
+
+export const test = base.extend<{ resetMock: void }>({
+  resetMock: [
+    // Playwright reads fixture dependencies from the destructuring pattern; this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await mock.reset()
+      await use()
+    },
+    { auto: true },
+  ],
+})

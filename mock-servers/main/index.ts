@@ -1,0 +1,8 @@
+import type { Endpoint } from '../core.ts'
+import type { MockState } from '../state.ts'
+import { sessionEndpoints } from './session.ts'
+
+// The main enterprise server: one module per area, each with its endpoints and its seed.
+export const mainEndpoints: Endpoint<MockState>[] = [...sessionEndpoints]
+
+export const mainSeeds: Array<(state: MockState) => void> = []

@@ -1,0 +1,53 @@
+import type { ServerName } from './core.ts'
+import { seedUsers, type MockUser } from './seed/users.ts'
+
+export interface TokenGrant {
+  server: ServerName
+  user: string
+}
+
+export interface PushNotice {
+  body: unknown
+  at: number
+}
+
+export interface MockState {
+  users: Map<string, MockUser>
+  tokens: Map<string, TokenGrant>
+  notices: PushNotice[]
+  /** Per-module seeded data, created by each module's seed at every reset. */
+  data: Map<string, unknown>
+}
+
+export interface MockSettings {
+  ruxaPassword: string
+  pushRestKey: string
+  pushAppId: string
+}
+
+let counter = 0
+
+export function issueToken(state: MockState, server: ServerName, user: string): string {
+  counter += 1
+  const token = `${server}.${Buffer.from(`${user}:${counter}:${Math.random()}`).toString('base64url')}`
+  state.tokens.set(token, { server, user })
+  return token
+}
+
+export function createState(seeds: ReadonlyArray<(state: MockState) => void>): MockState {
+  const state: MockState = {
+    users: new Map(seedUsers().map((u) => [u.name, u])),
+    tokens: new Map(),
+    notices: [],
+    data: new Map(),
+  }
+  for (const seed of seeds) seed(state)
+  return state
+}
+
+/** A module's own seeded data, typed by the module. */
+export function moduleData<T>(state: MockState, key: string): T {
+  const value = state.data.get(key)
+  if (value === undefined) throw new Error(`no seeded data "${key}"`)
+  return value as T
+}

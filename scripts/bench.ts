@@ -1,0 +1,77 @@
+import { execSync } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Page } from 'playwright-core'
+import { startHub } from '../mock-servers/hub.ts'
+import { CHROMIUM_ARGS, findChromium } from './chromium.ts'
+
+// `npm run bench`: what the first load costs, and how long screens take against slow servers.
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const BASE_PORT = 4300
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN
+}
+
+execSync('npx vite build --mode e2e --outDir dist-bench', { stdio: 'ignore' })
+const hub = await startHub({ basePort: BASE_PORT, appDir: 'dist-bench', mode: 'e2e' })
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+
+export interface Bench {
+  page: Page
+  appUrl: string
+  mainUrl: string
+  setLatency(ms: number): Promise<void>
+}
+
+async function firstLoadOfLogin(): Promise<void> {
+  const times: number[] = []
+  let assets = new Map<string, Buffer>()
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext()
+    const page = await context.newPage()
+    const loaded = new Map<string, Buffer>()
+    page.on('response', (response) => {
+      const url = response.url()
+      if (/\.(js|css)$/.test(url)) void response.body().then((b) => loaded.set(url, b))
+    })
+    const start = Date.now()
+    await page.goto(`${hub.urls.app}/#/pages/login`)
+    await page.getByPlaceholder('Username').waitFor()
+    times.push(Date.now() - start)
+    await page.waitForTimeout(100)
+    assets = loaded
+    await context.close()
+  }
+  const rows = [...assets].map(([url, body]) => ({
+    file: url.split('/').pop() ?? url,
+    bytes: body.length,
+    gzip: gzipSync(body).length,
+  }))
+  const js = rows.filter((r) => r.file.endsWith('.js'))
+  const css = rows.filter((r) => r.file.endsWith('.css'))
+  const sum = (list: typeof rows, key: 'bytes' | 'gzip'): number => list.reduce((n, r) => n + r[key], 0)
+  console.log('\nFirst load of the login route')
+  for (const r of rows.sort((a, b) => b.gzip - a.gzip)) {
+    console.log(
+      `  ${r.file.padEnd(44)} ${String(r.bytes).padStart(8)} B  ${String(r.gzip).padStart(7)} B gzip`,
+    )
+  }
+  const jsGzip = sum(js, 'gzip')
+  console.log(
+    `  JavaScript: ${sum(js, 'bytes')} B, ${jsGzip} B gzip (budget 92160 B gzip: ${jsGzip <= 92160 ? 'within' : 'OVER'})`,
+  )
+  console.log(`  CSS:        ${sum(css, 'bytes')} B, ${sum(css, 'gzip')} B gzip`)
+  console.log(`  Navigation to login form drawn: median ${median(times)} ms over ${RUNS} runs`)
+}
+
+try {
+  await firstLoadOfLogin()
+  const extra = await import('./bench-screens.ts').catch(() => undefined)
+  if (extra) {
+    await extra.run({ browser, hub, runs: RUNS, median })
+  }
+} finally {
+  await browser.close()
+  await hub.close()
+}

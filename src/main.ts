@@ -1,0 +1,20 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vue-sonner/style.css'
+import './ui/base.css'
+import App from './App.vue'
+import { router } from './shell/router'
+import { installSession } from './shell/session'
+import { phoneShell } from './platform/phone-shell'
+import { writeStored } from './shell/storage'
+
+const app = createApp(App)
+const pinia = createPinia()
+app.use(pinia)
+app.use(router)
+installSession(router, pinia)
+
+// Once per app load, whatever the route: record the device model for the device registration.
+phoneShell().onDeviceReady(() => writeStored('deviceModel', phoneShell().model()))
+
+app.mount('#app')

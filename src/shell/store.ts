@@ -1,0 +1,31 @@
+import { defineStore } from 'pinia'
+
+export type SidebarShow = boolean | 'responsive'
+
+export const useLayoutStore = defineStore('layout', {
+  state: () => ({
+    sidebarShow: 'responsive' as SidebarShow,
+    // The sidebar is never drawn minimised.
+    sidebarMinimize: false as const,
+  }),
+  actions: {
+    toggleSidebarDesktop() {
+      this.sidebarShow = this.sidebarShow === false ? 'responsive' : false
+    },
+    toggleSidebarMobile() {
+      this.sidebarShow = this.sidebarShow === true ? 'responsive' : true
+    },
+    set(field: 'sidebarShow', value: SidebarShow) {
+      this[field] = value
+    },
+  },
+})
+
+export const useAuthStore = defineStore('auth', {
+  state: () => ({ user: null as string | null }),
+  actions: {
+    LogOut() {
+      this.user = null
+    },
+  },
+})
