@@ -76,6 +76,7 @@ function serializable(state: MockState): unknown {
   return {
     users: [...state.users.values()],
     notices: state.notices,
+    decisions: state.decisions,
     data: Object.fromEntries(state.data),
   }
 }

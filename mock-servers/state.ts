@@ -11,10 +11,25 @@ export interface PushNotice {
   at: number
 }
 
+/** A decision posted to the main server: the document leaves the pending list and enters the history. */
+export interface DecisionRecord {
+  /** History code of the kind ("PO", "PR", "FR", "CA", "CAS", "SA", "CSO", "CSR", ...). */
+  code: string
+  Oid: string
+  Number: string
+  /** "1" approve, "2" reject. */
+  Status: string
+  user: string
+  /** The body as posted. */
+  body: Record<string, unknown>
+  at: number
+}
+
 export interface MockState {
   users: Map<string, MockUser>
   tokens: Map<string, TokenGrant>
   notices: PushNotice[]
+  decisions: DecisionRecord[]
   /** Per-module seeded data, created by each module's seed at every reset. */
   data: Map<string, unknown>
 }
@@ -39,6 +54,7 @@ export function createState(seeds: ReadonlyArray<(state: MockState) => void>): M
     users: new Map(seedUsers().map((u) => [u.name, u])),
     tokens: new Map(),
     notices: [],
+    decisions: [],
     data: new Map(),
   }
   for (const seed of seeds) seed(state)
