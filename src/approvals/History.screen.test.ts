@@ -119,4 +119,17 @@ describe('History', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/logout'))
     expect(pending).toHaveLength(0)
   })
+
+  it.each([['removed'], ['emptied']])('a token %s before a change of filter opens Logout', async (how) => {
+    const wrapper = await openHistory()
+    pending[0]!.answer([item('PO', 'PO/1')])
+    await flushPromises()
+    if (how === 'removed') localStorage.removeItem('token')
+    else localStorage.setItem('token', '')
+    await wrapper.get('select').setValue('PR')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/logout'))
+    expect(pending).toHaveLength(1)
+    expect(numbers(wrapper)).toEqual(['PO/1'])
+    expect(wrapper.find('[role="status"]').exists()).toBe(false)
+  })
 })
