@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { createState, type DecisionRecord } from '../state.ts'
+import { seedHistory } from '../seed/history.ts'
+import type { MockRequest } from '../core.ts'
+import { historyEndpoints } from './history.ts'
+
+function ask(state: ReturnType<typeof createState>, Category: string, User: string) {
+  const endpoint = historyEndpoints[0]!
+  const reply = endpoint.handle({ json: { Category, User } } as MockRequest, state)
+  return reply.json as { Code: string; DocumentNo: string; Date: string; Description: string }[]
+}
+
+function decision(code: string, Number: string, user: string, at: number): DecisionRecord {
+  return { code, Oid: `oid-${Number}`, Number, Status: '1', user, body: { Notes: '' }, at }
+}
+
+describe('ShowApprovalHistory3', () => {
+  it('lists a decision posted after the start first, by code and user', () => {
+    const state = createState([seedHistory])
+    state.decisions.push(
+      decision('PO', 'PO/VMK/2026/0001', 'demo', new Date(2026, 1, 3, 4, 5, 6).getTime()),
+      decision('WO', 'WO/VMK/2026/0001', 'demo', Date.now()),
+      decision('PO', 'PO/VMK/2026/0002', 'approver', Date.now()),
+    )
+    const rows = ask(state, 'PO', 'demo')
+    expect(rows.map((r) => r.DocumentNo)).toEqual([
+      'PO/VMK/2026/0001',
+      'PO/VMK/2024/0012',
+      'PO/VMK/2023/0007',
+    ])
+    expect(rows[0]).toMatchObject({ Code: 'PO', Date: '2026-02-03T04:05:06', Description: 'Approved' })
+    expect(ask(state, 'ALL', 'demo').map((r) => r.Code)).not.toContain('WO')
+    expect(ask(state, 'ALL', 'nobody')).toEqual([])
+  })
+})

@@ -1,0 +1,17 @@
+// Amounts: two decimals, "," between groups of three integer digits (1234567.5 reads 1,234,567.50).
+const amountFormat = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: true,
+})
+
+/** A number, or the text of one, as an amount; anything that is no number shows as received. */
+export function formatAmount(value: unknown): string {
+  if (typeof value !== 'number' && typeof value !== 'string') return ''
+  if (typeof value === 'string' && value.trim() === '') return value
+  const number = Number(value)
+  if (!Number.isFinite(number)) return String(value)
+  const text = amountFormat.format(number)
+  // A tiny negative amount rounds to zero, not to "-0.00".
+  return text === '-0.00' ? '0.00' : text
+}
