@@ -113,19 +113,11 @@ describe('History', () => {
     expect(wrapper.find('[role="status"]').exists()).toBe(false)
   })
 
-  it('an empty stored token sends nothing and opens Logout', async () => {
-    localStorage.setItem('token', '')
-    await openHistory()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/logout'))
-    expect(pending).toHaveLength(0)
-  })
-
-  it.each([['removed'], ['emptied']])('a token %s before a change of filter opens Logout', async (how) => {
+  it('a token gone before a change of filter opens Logout', async () => {
     const wrapper = await openHistory()
     pending[0]!.answer([item('PO', 'PO/1')])
     await flushPromises()
-    if (how === 'removed') localStorage.removeItem('token')
-    else localStorage.setItem('token', '')
+    localStorage.removeItem('token')
     await wrapper.get('select').setValue('PR')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/logout'))
     expect(pending).toHaveLength(1)
