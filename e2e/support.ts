@@ -2,6 +2,7 @@ import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:
 import { test as base, expect, type Page } from '@playwright/test'
 import { readEnv } from '../mock-servers/hub.ts'
 import type { LoggedRequest, Override, ServerName } from '../mock-servers/core.ts'
+import type { DecisionRecord } from '../mock-servers/state.ts'
 import { APP_URL, MAIN_URL } from './ports.ts'
 
 export { expect }
@@ -61,6 +62,7 @@ export const mock = {
     control('state') as Promise<{
       users: unknown[]
       notices: { body: Record<string, unknown> }[]
+      decisions: DecisionRecord[]
       data: Record<string, unknown>
     }>,
 }
