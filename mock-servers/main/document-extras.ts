@@ -36,14 +36,18 @@ function now(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
-const lookup = (path: string, key: string, handle: Endpoint<MockState>['handle']): Endpoint<MockState> => ({
-  method: 'POST',
-  path,
-  headers: 'standard',
-  body: 'object',
-  keys: [key],
-  handle,
-})
+/** Every call here is a POST with the standard headers; lookups send an object, the rest form fields. */
+function standardPost(
+  path: string,
+  body: 'object' | 'form-json',
+  keys: string[],
+  handle: Endpoint<MockState>['handle'],
+): Endpoint<MockState> {
+  return { method: 'POST', path, headers: 'standard', body, keys, handle }
+}
+
+const lookup = (path: string, key: string, handle: Endpoint<MockState>['handle']) =>
+  standardPost(path, 'object', [key], handle)
 
 export const documentExtraEndpoints: Endpoint<MockState>[] = [
   lookup('/Api/Approval/ShowListofApprovers/', 'TransID', (req, state) => ({
@@ -63,13 +67,11 @@ export const documentExtraEndpoints: Endpoint<MockState>[] = [
   lookup('/Api/General/GetAdditionalApproverByTransactionID/', 'TransID', (req, state) => ({
     json: extrasFor(state, field(req, 'TransID'))?.addable ?? [],
   })),
-  {
-    method: 'POST',
-    path: '/Api/Comment/PostComment2/',
-    headers: 'standard',
-    body: 'form-json',
-    keys: ['RecordOid', 'RecordSource', 'Comment'],
-    handle(req, state) {
+  standardPost(
+    '/Api/Comment/PostComment2/',
+    'form-json',
+    ['RecordOid', 'RecordSource', 'Comment'],
+    (req, state) => {
       const source = field(req, 'RecordSource')
       if (!RECORD_SOURCES.has(source)) return refuse(`unknown RecordSource "${source}"`)
       const oid = field(req, 'RecordOid')
@@ -83,14 +85,12 @@ export const documentExtraEndpoints: Endpoint<MockState>[] = [
       })
       return { json: 'Success' }
     },
-  },
-  {
-    method: 'POST',
-    path: '/Api/Approval/AddAdditionalApprover/',
-    headers: 'standard',
-    body: 'form-json',
-    keys: ['TransID', 'UserID', 'TransCategory'],
-    handle(req, state) {
+  ),
+  standardPost(
+    '/Api/Approval/AddAdditionalApprover/',
+    'form-json',
+    ['TransID', 'UserID', 'TransCategory'],
+    (req, state) => {
       const category = field(req, 'TransCategory')
       if (!SHORT_CODES.has(category)) return refuse(`unknown TransCategory "${category}"`)
       const extras = extrasFor(state, field(req, 'TransID'))
@@ -100,14 +100,12 @@ export const documentExtraEndpoints: Endpoint<MockState>[] = [
       extras.approvers.push({ Approver: option.UserName, Status: 'Pending', ApprovalDate: null })
       return { json: 'Success' }
     },
-  },
-  {
-    method: 'POST',
-    path: '/Api/Approval/GetAttachmentList/',
-    headers: 'standard',
-    body: 'form-json',
-    keys: ['TransID', 'TransCategory'],
-    handle(req, state) {
+  ),
+  standardPost(
+    '/Api/Approval/GetAttachmentList/',
+    'form-json',
+    ['TransID', 'TransCategory'],
+    (req, state) => {
       const category = field(req, 'TransCategory')
       if (!SHORT_CODES.has(category)) return refuse(`unknown TransCategory "${category}"`)
       const { files } = documentExtras(state)
@@ -116,33 +114,19 @@ export const documentExtraEndpoints: Endpoint<MockState>[] = [
         json: oids.flatMap((oid) => (files[oid] ? [{ Oid: oid, FileName: files[oid].FileName }] : [])),
       }
     },
-  },
-  {
-    method: 'POST',
-    path: '/Api/Approval/GetAttachmentFileByID/',
-    headers: 'standard',
-    body: 'form-json',
-    keys: ['Oid'],
-    handle(req, state) {
-      const file = documentExtras(state).files[field(req, 'Oid')]
-      return {
-        json: file
-          ? [{ FileExtension: file.FileExtension, FileName: file.FileName, FileContent: file.FileContent }]
-          : [],
-      }
-    },
-  },
-  {
-    method: 'POST',
-    path: '/Api/Approval/GetStockDataByType/',
-    headers: 'standard',
-    body: 'form-json',
-    keys: ['Oid', 'Type'],
-    handle(req, state) {
-      const type = field(req, 'Type')
-      if (!STOCK_TYPES.has(type)) return refuse(`unknown stock Type "${type}"`)
-      const stock = extrasFor(state, field(req, 'Oid'))?.stock[type]
-      return { json: stock === undefined ? [] : stock }
-    },
-  },
+  ),
+  standardPost('/Api/Approval/GetAttachmentFileByID/', 'form-json', ['Oid'], (req, state) => {
+    const file = documentExtras(state).files[field(req, 'Oid')]
+    return {
+      json: file
+        ? [{ FileExtension: file.FileExtension, FileName: file.FileName, FileContent: file.FileContent }]
+        : [],
+    }
+  }),
+  standardPost('/Api/Approval/GetStockDataByType/', 'form-json', ['Oid', 'Type'], (req, state) => {
+    const type = field(req, 'Type')
+    if (!STOCK_TYPES.has(type)) return refuse(`unknown stock Type "${type}"`)
+    const stock = extrasFor(state, field(req, 'Oid'))?.stock[type]
+    return { json: stock === undefined ? [] : stock }
+  }),
 ]

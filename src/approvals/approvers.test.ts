@@ -19,8 +19,6 @@ const purchaseOrder = { shortCode: 'PO' }
 let server: ReturnType<typeof fakeMainServer>
 
 beforeEach(() => {
-  localStorage.clear()
-  localStorage.setItem('token', 'T1')
   server = fakeMainServer()
   vi.clearAllMocks()
 })

@@ -1,5 +1,6 @@
-import { formJsonBody, objectBody } from '@/shell/http'
+import { objectBody } from '@/shell/http'
 import {
+  formBody,
   mainPost,
   nothing,
   refuse,
@@ -112,14 +113,6 @@ export async function PostAddAdditionalApprover(
     UserID: selectedApprover,
     TransCategory: kind.shortCode,
   }
-  const request = mainPost(
-    doc.urlServer,
-    '/Api/Approval/AddAdditionalApprover/',
-    formJsonBody([
-      ['TransID', body.TransID],
-      ['UserID', body.UserID],
-      ['TransCategory', body.TransCategory],
-    ]),
-  )
+  const request = mainPost(doc.urlServer, '/Api/Approval/AddAdditionalApprover/', formBody(body))
   return requestAction('Add approver', request, 'toast')
 }

@@ -13,8 +13,6 @@ let opened: OpenableFile[]
 let openResult: Promise<void>
 
 beforeEach(() => {
-  localStorage.clear()
-  localStorage.setItem('token', 'T1')
   server = fakeMainServer()
   vi.clearAllMocks()
   vi.spyOn(console, 'warn').mockImplementation(() => {})

@@ -1,7 +1,15 @@
-import { failureText, formJsonBody, logFailure } from '@/shell/http'
+import { failureText, logFailure } from '@/shell/http'
 import { notify } from '@/ui/toast'
 import { saveAndOpen } from '@/platform/files'
-import { done, mainPost, nothing, requestList, type DocumentRef, type Outcome } from './service-request'
+import {
+  done,
+  formBody,
+  mainPost,
+  nothing,
+  requestList,
+  type DocumentRef,
+  type Outcome,
+} from './service-request'
 
 export interface AttachmentEntry {
   Oid: string
@@ -16,6 +24,15 @@ export interface AttachmentFile {
   FileContent: string
 }
 
+export interface AttachmentListRequest {
+  TransID: string
+  TransCategory: string
+}
+
+export interface AttachmentRequest {
+  Oid: string
+}
+
 /** The code-table fields the list needs: the kind's short code travels as `TransCategory`. */
 export interface AttachmentKind {
   readonly shortCode?: string
@@ -27,11 +44,12 @@ export function GetAttachmentList(
   doc: DocumentRef,
 ): Promise<Outcome<AttachmentEntry[]>> {
   if (!kind.shortCode) return Promise.resolve(nothing)
-  const body = formJsonBody([
-    ['TransID', doc.Oid],
-    ['TransCategory', kind.shortCode],
-  ])
-  return requestList('Attachments', mainPost(doc.urlServer, '/Api/Approval/GetAttachmentList/', body), 'log')
+  const body: AttachmentListRequest = { TransID: doc.Oid, TransCategory: kind.shortCode }
+  return requestList(
+    'Attachments',
+    mainPost(doc.urlServer, '/Api/Approval/GetAttachmentList/', formBody(body)),
+    'log',
+  )
 }
 
 function isAttachmentFile(value: unknown): value is AttachmentFile {
@@ -72,7 +90,7 @@ export async function GetAttachmentFileByID(
   const request = mainPost(
     doc.urlServer,
     '/Api/Approval/GetAttachmentFileByID/',
-    formJsonBody([['Oid', fileOid]]),
+    formBody({ Oid: fileOid } satisfies AttachmentRequest),
   )
   const outcome = await requestList<unknown>('Attachment', request, 'log')
   if (!outcome.ok) return outcome

@@ -15,8 +15,6 @@ function entry(CommentDateTime: string, Comment = CommentDateTime, ...incoming: 
 }
 
 beforeEach(() => {
-  localStorage.clear()
-  localStorage.setItem('token', 'T1')
   server = fakeMainServer()
   vi.clearAllMocks()
 })

@@ -1,6 +1,7 @@
-import { formJsonBody, objectBody } from '@/shell/http'
+import { objectBody } from '@/shell/http'
 import {
   done,
+  formBody,
   mainPost,
   nothing,
   refuse,
@@ -77,14 +78,6 @@ export async function PostComment(
   if (comment === '') return refuse(EMPTY_COMMENT)
   if (!kind.recordSource) return nothing
   const body: CommentPostRequest = { RecordOid: doc.Oid, RecordSource: kind.recordSource, Comment: comment }
-  const request = mainPost(
-    doc.urlServer,
-    '/Api/Comment/PostComment2/',
-    formJsonBody([
-      ['RecordOid', body.RecordOid],
-      ['RecordSource', body.RecordSource],
-      ['Comment', body.Comment],
-    ]),
-  )
+  const request = mainPost(doc.urlServer, '/Api/Comment/PostComment2/', formBody(body))
   return requestAction('Comment', request, 'toast')
 }

@@ -15,8 +15,6 @@ const row: CurrentStockRow = {
 let server: ReturnType<typeof fakeMainServer>
 
 beforeEach(() => {
-  localStorage.clear()
-  localStorage.setItem('token', 'T1')
   server = fakeMainServer()
   vi.spyOn(console, 'info').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})

@@ -1,5 +1,12 @@
-import { formJsonBody } from '@/shell/http'
-import { done, mainPost, nothing, requestReply, type DocumentRef, type Outcome } from './service-request'
+import {
+  done,
+  formBody,
+  mainPost,
+  nothing,
+  requestReply,
+  type DocumentRef,
+  type Outcome,
+} from './service-request'
 
 /** One item of the current-stock lookup. */
 export interface CurrentStockRow {
@@ -37,13 +44,9 @@ export async function GetShowStock(
 ): Promise<Outcome<CurrentStockRow[]>> {
   if (kind.stockType === undefined || kind.stockType === '') return nothing
   const request: CurrentStockRequest = { Oid: doc.Oid, Type: String(kind.stockType) }
-  const body = formJsonBody([
-    ['Oid', request.Oid],
-    ['Type', request.Type],
-  ])
   const outcome = await requestReply(
     'Current stock',
-    mainPost(doc.urlServer, '/Api/Approval/GetStockDataByType/', body),
+    mainPost(doc.urlServer, '/Api/Approval/GetStockDataByType/', formBody(request)),
     'log',
   )
   if (!outcome.ok) return outcome

@@ -1,4 +1,12 @@
-import { failureText, headers, logFailure, MissingReplyError, send, type HttpRequest } from '@/shell/http'
+import {
+  failureText,
+  formJsonBody,
+  headers,
+  logFailure,
+  MissingReplyError,
+  send,
+  type HttpRequest,
+} from '@/shell/http'
 import { readStored } from '@/shell/storage'
 import { notify } from '@/ui/toast'
 
@@ -22,57 +30,53 @@ export function mainPost(urlServer: string, path: string, body: string): HttpReq
   return { method: 'POST', base: urlServer, path, headers: headers.standard('token'), body }
 }
 
+/** A typed request record as a `FormJsonBody`: every value as text, keys in the record's own order. */
+export function formBody(record: object): string {
+  return formJsonBody(Object.entries(record))
+}
+
 /** Reloads and lookups are skipped while the stored token is the empty text (not when it is absent). */
 export function tokenIsEmpty(): boolean {
   return readStored('token') === ''
 }
 
-/** The reply of a request, or the failure it ended in (a completion without a reply counts as one). */
-async function replyOrFailure(request: HttpRequest): Promise<{ reply: unknown } | { failure: Error }> {
-  const result = await send(request)
-  if (result.outcome === 'reply') return { reply: result.reply }
-  return { failure: result.outcome === 'failure' ? result.failure : new MissingReplyError() }
-}
-
 export type FailureRule = 'log' | 'toast'
 
-/** A list request; a reply that is not a list reads as an empty list. Failures follow `rule`. */
-export async function requestList<T>(
-  what: string,
-  request: HttpRequest,
-  rule: FailureRule,
-): Promise<Outcome<T[]>> {
-  const answer = await replyOrFailure(request)
-  if ('failure' in answer) return fail(what, answer.failure, rule)
-  return done(Array.isArray(answer.reply) ? (answer.reply as T[]) : [])
-}
-
-/** A request whose reply is not read: any reply is success. Failures follow `rule`. */
-export async function requestAction(
-  what: string,
-  request: HttpRequest,
-  rule: FailureRule,
-): Promise<Outcome<void>> {
-  const answer = await replyOrFailure(request)
-  if ('failure' in answer) return fail(what, answer.failure, rule)
-  return done(undefined)
-}
-
-/** The raw reply (null included), for the lookups that tell a null reply from a list. */
+/**
+ * The raw reply (null included) of a request. A completion without a reply counts as a failure; a
+ * failure is logged and, by `rule`, shown.
+ */
 export async function requestReply(
   what: string,
   request: HttpRequest,
   rule: FailureRule,
 ): Promise<Outcome<unknown>> {
-  const answer = await replyOrFailure(request)
-  if ('failure' in answer) return fail(what, answer.failure, rule)
-  return done(answer.reply)
-}
-
-function fail(what: string, failure: Error, rule: FailureRule): Outcome<never> {
+  const result = await send(request)
+  if (result.outcome === 'reply') return done(result.reply)
+  const failure = result.outcome === 'failure' ? result.failure : new MissingReplyError()
   logFailure(what, failure)
   if (rule === 'toast') notify.error(failureText(failure))
   return nothing
+}
+
+/** A list request; a reply that is not a list reads as an empty list. */
+export async function requestList<T>(
+  what: string,
+  request: HttpRequest,
+  rule: FailureRule,
+): Promise<Outcome<T[]>> {
+  const outcome = await requestReply(what, request, rule)
+  return outcome.ok ? done(Array.isArray(outcome.value) ? (outcome.value as T[]) : []) : outcome
+}
+
+/** A request whose reply is not read: any reply is success. */
+export async function requestAction(
+  what: string,
+  request: HttpRequest,
+  rule: FailureRule,
+): Promise<Outcome<void>> {
+  const outcome = await requestReply(what, request, rule)
+  return outcome.ok ? done(undefined) : outcome
 }
 
 /** An input guard: warns and sends nothing. */

@@ -24,7 +24,10 @@ export const STANDARD_HEADERS: [string, string][] = [
   ['Authorization', 'Bearer T1'],
 ]
 
+/** A fresh session with the token "T1" and a fresh stand-in server. */
 export function fakeMainServer(base = 'http://main') {
+  localStorage.clear()
+  localStorage.setItem('token', 'T1')
   const sent: SentRequest[] = []
   const answers = new Map<string, Answer>()
   http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
