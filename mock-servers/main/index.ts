@@ -3,8 +3,15 @@ import type { MockState } from '../state.ts'
 import { sessionEndpoints } from './session.ts'
 import { historyEndpoints } from './history.ts'
 import { seedHistory } from '../seed/history.ts'
+import { documentExtraEndpoints } from './document-extras.ts'
+import { seedDocumentExtras } from '../seed/document-extras.ts'
 
 // The main enterprise server: one module per area, each with its endpoints and its seed.
-export const mainEndpoints: Endpoint<MockState>[] = [...sessionEndpoints, ...historyEndpoints]
+// One line per area in each list keeps parallel work easy to merge.
+export const mainEndpoints: Endpoint<MockState>[] = [
+  ...sessionEndpoints,
+  ...historyEndpoints,
+  ...documentExtraEndpoints,
+]
 
-export const mainSeeds: Array<(state: MockState) => void> = [seedHistory]
+export const mainSeeds: Array<(state: MockState) => void> = [seedHistory, seedDocumentExtras]
