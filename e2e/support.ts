@@ -61,6 +61,7 @@ export const mock = {
     control('state') as Promise<{
       users: unknown[]
       notices: { body: Record<string, unknown> }[]
+      decisions: { code: string; Oid: string; Number: string; Status: string; user: string }[]
       data: Record<string, unknown>
     }>,
 }
