@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, mock, appHeaderNames, storageOf, signedIn } from './support.ts'
+import { test, expect, mock, appHeaderNames, storageOf, signedIn, STANDARD_HEADERS } from './support.ts'
 
 /** The tiles on screen, in order: [label, count]. */
 async function tiles(page: Page): Promise<[string, string][]> {
@@ -13,14 +13,6 @@ async function tiles(page: Page): Promise<[string, string][]> {
       ]),
     ) as Promise<[string, string][]>
 }
-
-const STANDARD = [
-  'Access-Control-Allow-Origin',
-  'Access-Control-Allow-Methods',
-  'Access-Control-Allow-Headers',
-  'Content-Type',
-  'Authorization',
-]
 
 test('tiles follow the access flags, the Tallo token is stored, the work-order counts follow the sign-in', async ({
   page,
@@ -48,7 +40,7 @@ test('tiles follow the access flags, the Tallo token is stored, the work-order c
   const main = await mock.log('main')
   const counts = main.filter((r) => r.path === '/Api/Approval/GetApprovalCount/')
   expect(counts).toHaveLength(1)
-  expect(appHeaderNames(counts[0]!).sort()).toEqual([...STANDARD].sort())
+  expect(appHeaderNames(counts[0]!).sort()).toEqual(STANDARD_HEADERS)
   expect(counts[0]!.method).toBe('GET')
   const finish = main.find((r) => r.path === '/Api/Approval/GetWOFinishCount2/')
   const parts = main.find((r) => r.path === '/Api/Approval/GetWOAdditionalPartCount2/')

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect, mock, appHeaderNames, header, storageOf, signedIn } from './support.ts'
+import {
+  test,
+  expect,
+  mock,
+  appHeaderNames,
+  header,
+  storageOf,
+  signedIn,
+  STANDARD_HEADERS,
+} from './support.ts'
 import { BUDGET_ACCOUNTS } from '../mock-servers/seed/tallo-budgets.ts'
 
 const ROWS = {
@@ -17,13 +26,6 @@ const ROWS = {
   newerOver: { Oid: 'b2e1d3c5-2024-4107-8b00-000000000107', Number: 'PO/VMK/2024/0107' },
   newerFirst: { Oid: 'b2e1d3c5-2024-4112-8b00-000000000112', Number: 'PO/VMK/2024/0112' },
 }
-const STANDARD = [
-  'Access-Control-Allow-Origin',
-  'Access-Control-Allow-Methods',
-  'Access-Control-Allow-Headers',
-  'Content-Type',
-  'Authorization',
-].sort()
 const DECISION_KEYS = [
   'OverBudget',
   'BudgetExcessReason',
@@ -163,7 +165,7 @@ for (const c of CASES) {
       expect(checks).toHaveLength(1)
       expect(checks[0]!.body).toBe(JSON.stringify(c.tallo))
       expect(header(checks[0]!, 'Authorization')).toBe(`Bearer ${(await storageOf(page))['token-Tallo']}`)
-      expect(appHeaderNames(checks[0]!).sort()).toEqual(STANDARD)
+      expect(appHeaderNames(checks[0]!).sort()).toEqual(STANDARD_HEADERS)
     } else {
       expect(lines).toHaveLength(0)
       expect(checks).toHaveLength(0)
@@ -173,7 +175,7 @@ for (const c of CASES) {
     const posted = await decisions()
     expect(posted).toHaveLength(1)
     expect(posted[0]!.path).toBe(c.path)
-    expect(appHeaderNames(posted[0]!).sort()).toEqual(STANDARD)
+    expect(appHeaderNames(posted[0]!).sort()).toEqual(STANDARD_HEADERS)
     const status = c.decision === 'Approve' ? '1' : '2'
     expect(Object.entries(posted[0]!.json as object)).toEqual([
       ['OverBudget', c.OverBudget],

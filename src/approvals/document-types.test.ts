@@ -58,6 +58,27 @@ describe('the code table', () => {
     }
   })
 
+  it.each([
+    [purchaseOrderProfile.endpoints.lines?.newer, '/Api/Approval/GetPurchaseOrderDetailByID2/'],
+    [purchaseOrderProfile.endpoints.header?.older, '/Api/Approval/GetPurchaseOrderByID/'],
+    [purchaseOrderProfile.endpoints.pendingList, '/Api/Approval/GetPurchaseOrderToApprove/'],
+    [
+      profileByHistoryCode('CAS')?.endpoints.lines?.older,
+      '/Api/Approval/GetCashAdvanceSettlementDetailByID/',
+    ],
+    [profileByHistoryCode('CAS')?.endpoints.lines?.newer, undefined],
+    [
+      documentTypeProfiles.find((p) => p.shortCode === 'CR')?.endpoints.pendingList,
+      '/Api/Approval/GetCapexRequestToApprove2/',
+    ],
+    [
+      documentTypeProfiles.find((p) => p.shortCode === 'CR')?.endpoints.header?.newer,
+      '/Api/Approval/GetCapexRequestByID2/',
+    ],
+  ])('endpoint %s', (path, expected) => {
+    expect(path).toBe(expected)
+  })
+
   it('decides a settlement as "CS" though the history lists it as "CAS"', () => {
     const settlement = profileByHistoryCode('CAS')
     expect(settlement?.shortCode).toBe('CS')

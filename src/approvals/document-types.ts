@@ -189,6 +189,20 @@ function unchecked(
 }
 
 const zeroAndNoReason = { OverBudget: 'zero', BudgetExcessReason: 'empty' } as const
+const olderOnly = { list: 'older', detail: 'older', history: 'older' } as const
+
+/** A stem's pending list, header and lines; with 'both', the newer generation's end in 2. */
+function stemEndpoints(stem: string, generations: 'older' | 'both'): DocumentTypeProfile['endpoints'] {
+  const at = (name: string) => `/Api/Approval/Get${stem}${name}/`
+  if (generations === 'older') {
+    return { pendingList: at('ToApprove'), header: { older: at('ByID') }, lines: { older: at('DetailByID') } }
+  }
+  return {
+    pendingList: at('ToApprove'),
+    header: { older: at('ByID'), newer: at('ByID2') },
+    lines: { older: at('DetailByID'), newer: at('DetailByID2') },
+  }
+}
 
 // ---- the rows ----------------------------------------------------------------------------------
 
@@ -201,14 +215,7 @@ export const purchaseOrderProfile: DocumentTypeProfile = {
   stockType: '1',
   approverReload: 'GetPurchaseOrderApprovers',
   budgetSummary: { Category: 'PurchaseOrder', Amount: 'Total' },
-  endpoints: {
-    pendingList: '/Api/Approval/GetPurchaseOrderToApprove/',
-    header: { older: '/Api/Approval/GetPurchaseOrderByID/', newer: '/Api/Approval/GetPurchaseOrderByID2/' },
-    lines: {
-      older: '/Api/Approval/GetPurchaseOrderDetailByID/',
-      newer: '/Api/Approval/GetPurchaseOrderDetailByID2/',
-    },
-  },
+  endpoints: stemEndpoints('PurchaseOrder', 'both'),
   generation: { list: 'by-date', detail: 'by-date', history: 'by-number' },
   decisions: {
     list: {
@@ -243,12 +250,8 @@ export const purchaseRequestProfile: DocumentTypeProfile = {
   RecordSource: 'PurchaseRequest',
   stockType: '4',
   approverReload: 'GetPurchaseRequestApprovers',
-  endpoints: {
-    pendingList: '/Api/Approval/GetPurchaseRequestToApprove/',
-    header: { older: '/Api/Approval/GetPurchaseRequestByID/' },
-    lines: { older: '/Api/Approval/GetPurchaseRequestDetailByID/' },
-  },
-  generation: { list: 'older', detail: 'older', history: 'older' },
+  endpoints: stemEndpoints('PurchaseRequest', 'older'),
+  generation: olderOnly,
   decisions: {
     list: { older: unchecked('empty', zeroAndNoReason) },
     detail: { older: unchecked('header-BudgetAccount', zeroAndNoReason) },
@@ -271,14 +274,7 @@ export const fundRequestProfile: DocumentTypeProfile = {
   stem: 'FundRequest',
   RecordSource: 'FundRequest',
   approverReload: 'GetFundRequestApprovers',
-  endpoints: {
-    pendingList: '/Api/Approval/GetFundRequestToApprove/',
-    header: { older: '/Api/Approval/GetFundRequestByID/', newer: '/Api/Approval/GetFundRequestByID2/' },
-    lines: {
-      older: '/Api/Approval/GetFundRequestDetailByID/',
-      newer: '/Api/Approval/GetFundRequestDetailByID2/',
-    },
-  },
+  endpoints: stemEndpoints('FundRequest', 'both'),
   generation: { list: 'newer', detail: 'newer', history: 'by-number' },
   decisions: {
     list: { newer: budgetServer({ amountField: 'Amount', date: 'line-Date' }) },
@@ -301,17 +297,7 @@ export const cashAdvanceRequestProfile: DocumentTypeProfile = {
   stem: 'CashAdvanceRequest',
   RecordSource: 'CashAdvanceRequest',
   approverReload: 'GetApprovers',
-  endpoints: {
-    pendingList: '/Api/Approval/GetCashAdvanceRequestToApprove/',
-    header: {
-      older: '/Api/Approval/GetCashAdvanceRequestByID/',
-      newer: '/Api/Approval/GetCashAdvanceRequestByID2/',
-    },
-    lines: {
-      older: '/Api/Approval/GetCashAdvanceRequestDetailByID/',
-      newer: '/Api/Approval/GetCashAdvanceRequestDetailByID2/',
-    },
-  },
+  endpoints: stemEndpoints('CashAdvanceRequest', 'both'),
   generation: { list: 'newer', detail: 'newer', history: 'by-number' },
   decisions: {
     list: { newer: budgetServer({ amountField: 'EstAmount', date: 'line-Date' }) },
@@ -335,12 +321,8 @@ export const cashAdvanceSettlementProfile: DocumentTypeProfile = {
   // Settlements keep their comments under the cash advance request's name.
   RecordSource: 'CashAdvanceRequest',
   approverReload: 'GetCashAdvanceRequestApprovers',
-  endpoints: {
-    pendingList: '/Api/Approval/GetCashAdvanceSettlementToApprove/',
-    header: { older: '/Api/Approval/GetCashAdvanceSettlementByID/' },
-    lines: { older: '/Api/Approval/GetCashAdvanceSettlementDetailByID/' },
-  },
-  generation: { list: 'older', detail: 'older', history: 'older' },
+  endpoints: stemEndpoints('CashAdvanceSettlement', 'older'),
+  generation: olderOnly,
   decisions: {
     // The list asks the flag before an approval, as the detail does; a rejection asks nothing.
     list: { older: { ...flagged('row-BudgetAccount', false), checkOnReject: false } },
@@ -365,12 +347,8 @@ export const capexRequestProfile: DocumentTypeProfile = {
   approverReload: 'GetCapexRequestApprovers',
   budgetSummary: { Category: 'CapexRequest', Amount: 'TotalAmount' },
   endpoints: {
+    ...stemEndpoints('CapexRequest', 'both'),
     pendingList: '/Api/Approval/GetCapexRequestToApprove2/',
-    header: { older: '/Api/Approval/GetCapexRequestByID/', newer: '/Api/Approval/GetCapexRequestByID2/' },
-    lines: {
-      older: '/Api/Approval/GetCapexRequestDetailByID/',
-      newer: '/Api/Approval/GetCapexRequestDetailByID2/',
-    },
   },
   generation: { list: 'newer', detail: 'newer', history: 'older' },
   decisions: {
@@ -396,12 +374,8 @@ export const stockAdjustmentProfile: DocumentTypeProfile = {
   stem: 'StockAdjustment',
   RecordSource: 'StockAdjustment',
   approverReload: 'GetStockAdjustmentRequestApprovers',
-  endpoints: {
-    pendingList: '/Api/Approval/GetStockAdjustmentToApprove/',
-    header: { older: '/Api/Approval/GetStockAdjustmentByID/' },
-    lines: { older: '/Api/Approval/GetStockAdjustmentDetailByID/' },
-  },
-  generation: { list: 'older', detail: 'older', history: 'older' },
+  endpoints: stemEndpoints('StockAdjustment', 'older'),
+  generation: olderOnly,
   decisions: {
     list: { older: unchecked('empty', zeroAndNoReason) },
     detail: { older: unchecked('header-BudgetAccount', zeroAndNoReason) },
@@ -423,12 +397,8 @@ export const consignmentStockOrderProfile: DocumentTypeProfile = {
   RecordSource: 'ConsignmentStockOrder',
   stockType: '3',
   approverReload: 'GetConsignmentStockOrderApprovers',
-  endpoints: {
-    pendingList: '/Api/Approval/GetConsignmentStockOrderToApprove/',
-    header: { older: '/Api/Approval/GetConsignmentStockOrderByID/' },
-    lines: { older: '/Api/Approval/GetConsignmentStockOrderDetailByID/' },
-  },
-  generation: { list: 'older', detail: 'older', history: 'older' },
+  endpoints: stemEndpoints('ConsignmentStockOrder', 'older'),
+  generation: olderOnly,
   decisions: {
     list: { older: unchecked('document-Oid') },
     detail: { older: unchecked('header-BudgetAccount', { reasonGuard: true }) },
@@ -450,12 +420,8 @@ export const consignmentStockRequestProfile: DocumentTypeProfile = {
   RecordSource: 'ConsignmentStockRequest',
   stockType: '2',
   approverReload: 'GetConsignmentStockRequestApprovers',
-  endpoints: {
-    pendingList: '/Api/Approval/GetConsignmentStockRequestToApprove/',
-    header: { older: '/Api/Approval/GetConsignmentStockRequestByID/' },
-    lines: { older: '/Api/Approval/GetConsignmentStockRequestDetailByID/' },
-  },
-  generation: { list: 'older', detail: 'older', history: 'older' },
+  endpoints: stemEndpoints('ConsignmentStockRequest', 'older'),
+  generation: olderOnly,
   decisions: {
     list: { older: unchecked('document-Oid') },
     detail: { older: unchecked('document-Oid') },
