@@ -67,6 +67,15 @@ export const mock = {
     }>,
 }
 
+/** `StandardRequestHeaders` by name, sorted (the browser orders headers its own way). */
+export const STANDARD_HEADERS = [
+  'Access-Control-Allow-Headers',
+  'Access-Control-Allow-Methods',
+  'Access-Control-Allow-Origin',
+  'Authorization',
+  'Content-Type',
+]
+
 /** Header value by exact name, as the client wrote it. */
 export function header(request: LoggedRequest, name: string): string | undefined {
   return request.headers.find(([n]) => n === name)?.[1]

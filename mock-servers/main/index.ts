@@ -5,6 +5,11 @@ import { historyEndpoints } from './history.ts'
 import { seedHistory } from '../seed/history.ts'
 import { documentExtraEndpoints } from './document-extras.ts'
 import { seedDocumentExtras } from '../seed/document-extras.ts'
+import { approvalCountEndpoints } from './approval-counts.ts'
+import { purchaseOrderEndpoints } from './purchase-orders.ts'
+import { overBudgetEndpoints } from './over-budget.ts'
+import { decisionEndpoints } from './decisions.ts'
+import { seedPurchaseOrders } from '../seed/purchase-orders.ts'
 
 // The main enterprise server: one module per area, each with its endpoints and its seed.
 // One line per area in each list keeps parallel work easy to merge.
@@ -12,6 +17,14 @@ export const mainEndpoints: Endpoint<MockState>[] = [
   ...sessionEndpoints,
   ...historyEndpoints,
   ...documentExtraEndpoints,
+  ...approvalCountEndpoints,
+  ...purchaseOrderEndpoints,
+  ...overBudgetEndpoints,
+  ...decisionEndpoints,
 ]
 
-export const mainSeeds: Array<(state: MockState) => void> = [seedHistory, seedDocumentExtras]
+export const mainSeeds: Array<(state: MockState) => void> = [
+  seedHistory,
+  seedDocumentExtras,
+  seedPurchaseOrders,
+]

@@ -178,7 +178,8 @@ export async function send<T = unknown>(request: HttpRequest): Promise<RequestRe
       url: joinUrl(request.base, request.path),
       // false keeps the client from adding a content type of its own where the set names none.
       headers: named ? request.headers : { ...request.headers, 'Content-Type': false },
-      data: request.method === 'GET' ? undefined : request.body,
+      // A GET sends no body; the empty text keeps the client from dropping a named content type.
+      data: request.method === 'GET' ? (named ? '' : undefined) : request.body,
     })
     if ((response as NoReplyResponse).noReply) return { outcome: 'no-reply', status: response.status }
     return { outcome: 'reply', reply: parseReply(response.data) as T, status: response.status }

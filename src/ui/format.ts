@@ -15,3 +15,10 @@ export function formatAmount(value: unknown): string {
   // A tiny negative amount rounds to zero, not to "-0.00".
   return text === '-0.00' ? '0.00' : text
 }
+
+/** " Last Sync : " and the local day/month/year @ hours:minutes:seconds, none zero-padded. */
+export function lastSyncStamp(at: Date): string {
+  const day = `${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()}`
+  const time = `${at.getHours()}:${at.getMinutes()}:${at.getSeconds()}`
+  return ` Last Sync : ${day} @ ${time} `
+}

@@ -1,0 +1,5 @@
+import type { DecidableKind } from './pending.ts'
+import { purchaseOrderKind } from './purchase-orders.ts'
+
+// Every kind the decision, flag and count endpoints know; one line per kind.
+export const decidableKinds: DecidableKind[] = [purchaseOrderKind]

@@ -1,0 +1,151 @@
+import { ref, type Ref } from 'vue'
+import { decryptOrUndefined } from '@/shell/cipher'
+import { requireToken } from '@/shell/fallback'
+import { failureText, headers, logFailure, send } from '@/shell/http'
+import { readStored } from '@/shell/storage'
+import { notify } from '@/ui/toast'
+import { NOT_CHECKED, OverBudgetValidationChecker, checkDocumentBudget, type BudgetVerdict } from './budget'
+import { budgetAccountParam, type DecisionTarget } from './decisions'
+import {
+  decisionRule,
+  generationOf,
+  isSequenceOne,
+  type ApprovalDecision,
+  type DecisionRule,
+  type DocumentTypeProfile,
+  type Generation,
+} from './document-types'
+import { useDecision } from './use-decision'
+
+/** What a tapped card gives the decision. */
+export interface PendingRow {
+  Oid: string
+  /** The number shown on the card and sent as the notice's title. */
+  number: string
+  BudgetAccount?: string
+  /** Picks the generation where the kind has two, and dates the budget check of a newer row. */
+  Date?: unknown
+  Sequence?: unknown
+}
+
+/**
+ * A pending list of one kind: its load, its cards' decisions (with the check the row's rule asks for,
+ * run per tap for that row alone) and the decision dialogs.
+ */
+export function usePendingList<Row>(profile: DocumentTypeProfile, pick: (row: Row) => PendingRow) {
+  const result = ref([]) as Ref<Row[]>
+  const show = ref(false)
+  const showNotFound = ref(false)
+  const loading = ref(false)
+  let urlServer = ''
+  let urlTALLO = ''
+
+  const decision = useDecision({
+    loading,
+    urlServer: () => urlServer,
+    afterSuccess: () => reloadData(),
+  })
+
+  function reloadData(): void {
+    if (!requireToken('login')) {
+      loading.value = false
+      return
+    }
+    loading.value = true
+    void send<unknown>({
+      method: 'GET',
+      base: urlServer,
+      path: profile.endpoints.pendingList,
+      headers: headers.standard(),
+    }).then((answer) => {
+      loading.value = false
+      if (answer.outcome !== 'reply' || !Array.isArray(answer.reply)) {
+        logFailure(
+          `${profile.kind} list`,
+          answer.outcome === 'failure' ? answer.failure : 'no list in the reply',
+        )
+        return
+      }
+      const rows = answer.reply as Row[]
+      if (rows.length > 0) {
+        result.value = rows
+        show.value = true
+        showNotFound.value = false
+      } else {
+        show.value = false
+        showNotFound.value = true
+      }
+    })
+    // The indicator does not wait for the list.
+    loading.value = false
+  }
+
+  /** The load routine: runs each time the screen opens. */
+  function load(): void {
+    loading.value = true
+    urlServer = decryptOrUndefined(readStored('url')) ?? ''
+    urlTALLO = decryptOrUndefined(readStored('urlTALLO')) ?? ''
+    reloadData()
+  }
+
+  function verdictFor(status: ApprovalDecision, rule: DecisionRule, row: PendingRow, generation: Generation) {
+    return (): Promise<BudgetVerdict> | BudgetVerdict => {
+      if (status === 2 && !rule.checkOnReject) return NOT_CHECKED
+      switch (rule.policy) {
+        case 'NoBudgetCheck':
+          return NOT_CHECKED
+        case 'MainServerFlag':
+          return OverBudgetValidationChecker(urlServer, profile, row.Oid)
+        case 'BudgetServerBlock': {
+          const linesPath = profile.endpoints.lines?.[generation]
+          if (rule.skipCheckOnSequenceOne && isSequenceOne(row.Sequence)) return NOT_CHECKED
+          if (linesPath === undefined || rule.check === undefined) return NOT_CHECKED
+          return checkDocumentBudget({
+            urlServer,
+            urlTALLO,
+            linesPath,
+            Oid: row.Oid,
+            check: rule.check,
+            date: row.Date,
+          })
+        }
+      }
+    }
+  }
+
+  /** A card's " Approve " (1) or " Reject " (2): the row's check, then its dialog or its post. */
+  async function approve(status: ApprovalDecision, row: Row): Promise<void> {
+    const picked = pick(row)
+    const generation = generationOf(profile, 'list', { date: picked.Date })
+    const rule = decisionRule(profile, 'list', generation)
+    if (rule === undefined) return
+    const target: DecisionTarget = {
+      Oid: picked.Oid,
+      number: picked.number,
+      Category: profile.shortCode ?? '',
+      BudgetAccountParam: budgetAccountParam(rule, picked),
+      OverBudget: '0',
+      rule,
+    }
+    await decision.decide(status, target, verdictFor(status, rule, picked, generation), (error) => {
+      // The main server's flag reports its failure; the budget server's check ends silently.
+      logFailure(`${profile.kind} budget check`, error)
+      if (rule.policy === 'MainServerFlag') notify.error(failureText(error))
+    })
+  }
+
+  return {
+    result,
+    show,
+    showNotFound,
+    loading,
+    decision,
+    menu: profile.menu,
+    pick,
+    load,
+    reloadData,
+    approve,
+  }
+}
+
+export type PendingList<Row> = ReturnType<typeof usePendingList<Row>>
