@@ -14,7 +14,11 @@ app.use(pinia)
 app.use(router)
 installSession(router, pinia)
 
-// Once per app load, whatever the route: record the device model for the device registration.
-phoneShell().onDeviceReady(() => writeStored('deviceModel', phoneShell().model()))
+// Once per app load, whatever the route: record the device model for the device registration, then
+// the permission check and the push client start, loaded only now to keep them off the first load.
+phoneShell().onDeviceReady(() => {
+  writeStored('deviceModel', phoneShell().model())
+  void import('./platform/device-start').then((start) => start.onDeviceReady())
+})
 
 app.mount('#app')

@@ -1,6 +1,8 @@
 import type { Endpoint } from '../core.ts'
 import type { MockState } from '../state.ts'
 import { sessionEndpoints } from './session.ts'
+import { shellEndpoints } from './shell.ts'
+import { seedShell } from '../seed/shell.ts'
 import { historyEndpoints } from './history.ts'
 import { seedHistory } from '../seed/history.ts'
 import { documentExtraEndpoints } from './document-extras.ts'
@@ -15,6 +17,7 @@ import { seedPurchaseOrders } from '../seed/purchase-orders.ts'
 // One line per area in each list keeps parallel work easy to merge.
 export const mainEndpoints: Endpoint<MockState>[] = [
   ...sessionEndpoints,
+  ...shellEndpoints,
   ...historyEndpoints,
   ...documentExtraEndpoints,
   ...approvalCountEndpoints,
@@ -24,6 +27,7 @@ export const mainEndpoints: Endpoint<MockState>[] = [
 ]
 
 export const mainSeeds: Array<(state: MockState) => void> = [
+  seedShell,
   seedHistory,
   seedDocumentExtras,
   seedPurchaseOrders,
