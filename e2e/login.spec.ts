@@ -75,6 +75,8 @@ test('restart with a stored session signs in once, then Home', async ({ page }) 
 
 test('server down at start: connection refused toast, then login with the address kept', async ({ page }) => {
   await signedIn(page, '/pages/login')
+  // Login sends a stored session on to Home; the restart below must not race that navigation.
+  await expect(page).toHaveURL(/#\/home$/i)
   await mock.override({ server: 'main', path: '/Auth/Token', drop: true })
   await page.goto(`${APP_URL}/#/pages/Splash`)
   await expect(page.getByText('net:: ERR_CONNECTION_REFUSED')).toBeVisible()

@@ -160,8 +160,14 @@ export async function startHub(options: HubOptions): Promise<Hub> {
       return
     }
     let file = normalize(join(appRoot, path))
-    if (!file.startsWith(appRoot) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(appRoot, 'index.html')
+    const missing = !file.startsWith(appRoot) || !existsSync(file) || statSync(file).isDirectory()
+    // A missing file is missing (the phone shell's bridge script, outside a phone); only pages fall back.
+    if (missing && extname(path) !== '' && extname(path) !== '.html') {
+      res.writeHead(404)
+      res.end()
+      return
+    }
+    if (missing) file = join(appRoot, 'index.html')
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { onDeviceReady } from './device-start'
 import { useAlertBox } from './alert-box'
-import { usePushNotifications, type PushNotificationClient } from './push-notifications'
+import { usePushNotifications, type PromptAnswer, type PushNotificationClient } from './push-notifications'
 import { useRuntimePermissions } from './permissions'
 import { settings } from '@/shell/settings'
 
@@ -19,7 +19,7 @@ function permissions(held: boolean | Error, granted: boolean | Error = true) {
   return fake
 }
 
-function pushClient(answer: unknown): PushNotificationClient & { calls: string[] } {
+function pushClient(answer: PromptAnswer): PushNotificationClient & { calls: string[] } {
   const calls: string[] = []
   const client = {
     calls,
@@ -43,11 +43,19 @@ afterEach(() => {
 describe('onDeviceReady', () => {
   it('starts the push client with the application identifier and shows the prompt answer', async () => {
     permissions(true)
-    const push = pushClient(true)
+    const push = pushClient({ answered: true, answer: true })
     onDeviceReady()
     await settle()
     expect(push.calls).toEqual(['log 6 0', `start ${settings.pushAppId}`, 'prompt'])
     expect(alerts).toEqual(['User accepted notifications: true'])
+  })
+
+  it('shows nothing when no client answers the prompt', async () => {
+    permissions(true)
+    pushClient({ answered: false })
+    onDeviceReady()
+    await settle()
+    expect(alerts).toEqual([])
   })
 
   it.each([
@@ -58,7 +66,7 @@ describe('onDeviceReady', () => {
     ['request fails', false, new Error('busy'), [], true],
   ] as const)('storage permission %s', async (_, held, granted, shown, asked) => {
     const fake = permissions(held, granted)
-    pushClient(false)
+    pushClient({ answered: true, answer: false })
     onDeviceReady()
     await settle()
     expect(fake.requestStorageWrite).toHaveBeenCalledTimes(asked ? 1 : 0)

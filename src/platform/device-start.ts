@@ -26,6 +26,8 @@ export function onDeviceReady(): void {
   push.start(settings.pushAppId)
   push
     .promptForPermission()
-    .then((answer) => alertBox().show(`User accepted notifications: ${String(answer)}`))
+    .then((reply) => {
+      if (reply.answered) alertBox().show(`User accepted notifications: ${String(reply.answer)}`)
+    })
     .catch(() => {})
 }

@@ -4,9 +4,14 @@ export interface PushNotificationClient {
   setLogLevel(deviceLog: number, screen: number): void
   /** Starts the client; notices that arrive while the app is in front show as notifications. */
   start(appId: string): void
-  /** Asks the user whether notices may show; resolves with the answer as the client reports it. */
-  promptForPermission(): Promise<unknown>
+  /**
+   * Asks the user whether notices may show; resolves with the answer as the client reports it, or with
+   * `unanswered` where there is no client to ask.
+   */
+  promptForPermission(): Promise<PromptAnswer>
 }
+
+export type PromptAnswer = { answered: true; answer: unknown } | { answered: false }
 
 interface NativeStart {
   inFocusDisplaying(option: number): NativeStart
@@ -35,19 +40,17 @@ function nativeBridge(native: NativePushClient): PushNotificationClient {
         .endInit()
     },
     promptForPermission: () =>
-      new Promise((resolve) => native.promptForPushNotificationsWithUserResponse(resolve)),
+      new Promise((resolve) =>
+        native.promptForPushNotificationsWithUserResponse((answer) => resolve({ answered: true, answer })),
+      ),
   }
 }
 
-// A plain browser has no push client; the prompt is the browser's own notification permission.
+// A plain browser receives no push notices, so there is nothing to start and no one to ask.
 const browserClient: PushNotificationClient = {
   setLogLevel: () => {},
   start: () => {},
-  async promptForPermission() {
-    if (typeof Notification === 'undefined') return false
-    const answer = await Notification.requestPermission()
-    return answer === 'granted'
-  },
+  promptForPermission: () => Promise.resolve({ answered: false }),
 }
 
 let current: PushNotificationClient | undefined

@@ -1,0 +1,84 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import CollapseCard from './CollapseCard.vue'
+import ProgressBar from './ProgressBar.vue'
+import SelectBox from './SelectBox.vue'
+import Switch from './Switch.vue'
+import Tabs from './Tabs.vue'
+
+describe('screen kit', () => {
+  it('Tabs: one selected tab, its panel shown, arrows move and wrap', async () => {
+    const wrapper = mount(Tabs, {
+      props: { tabs: ['SUMMARY', 'DETAILS', 'APPROVERS'], label: 'Document' },
+      slots: { SUMMARY: () => h('p', 'sum'), DETAILS: () => h('p', 'det'), APPROVERS: () => h('p', 'app') },
+      attachTo: document.body,
+    })
+    const selected = () => wrapper.findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))
+    const shown = () =>
+      wrapper
+        .findAll('[role="tabpanel"]')
+        .filter((p) => p.isVisible())
+        .map((p) => p.text())
+    expect(selected()).toEqual(['true', 'false', 'false'])
+    expect(shown()).toEqual(['sum'])
+    await wrapper.findAll('[role="tab"]')[0]!.trigger('keydown', { key: 'ArrowLeft' })
+    expect(selected()).toEqual(['false', 'false', 'true'])
+    await wrapper.findAll('[role="tab"]')[1]!.trigger('click')
+    expect(shown()).toEqual(['det'])
+    expect(wrapper.emitted('update:modelValue')).toEqual([['APPROVERS'], ['DETAILS']])
+    wrapper.unmount()
+  })
+
+  it('Switch: a named switch whose click flips the model', async () => {
+    const wrapper = mount(Switch, { props: { label: 'Budget', modelValue: true } })
+    const button = wrapper.get('[role="switch"]')
+    expect(button.attributes('aria-checked')).toBe('true')
+    expect(button.text()).toBe('Budget')
+    await button.trigger('click')
+    expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
+  })
+
+  it('SelectBox: a disabled placeholder with the empty value, then the options; change reports the value', async () => {
+    const wrapper = mount(SelectBox, {
+      props: {
+        label: 'Company',
+        placeholder: ' Select Company ',
+        modelValue: '',
+        options: [{ value: 'a', text: ' A ' }],
+      },
+    })
+    const options = wrapper.findAll('option')
+    expect(options.map((o) => [o.attributes('value'), o.attributes('disabled') !== undefined])).toEqual([
+      ['', true],
+      ['a', false],
+    ])
+    await wrapper.get('select').setValue('a')
+    expect(wrapper.emitted('change')).toEqual([['a']])
+  })
+
+  it.each([
+    [50, 100, '50%'],
+    [150, 100, '100%'],
+    [-5, 100, '0%'],
+    [Number.NaN, 100, '0%'],
+    [3, 0, '0%'],
+  ])('ProgressBar %s of %s draws %s', (value, max, width) => {
+    const wrapper = mount(ProgressBar, { props: { value, max, label: 'Used' } })
+    expect(wrapper.get('.zenmar-progress-bar').attributes('style')).toContain(`width: ${width}`)
+  })
+
+  it('CollapseCard: its header button opens and closes the body', async () => {
+    const wrapper = mount(CollapseCard, {
+      props: { title: 'Header' },
+      slots: { default: 'body' },
+      attachTo: document.body,
+    })
+    const toggle = wrapper.get('button')
+    expect(toggle.attributes('aria-expanded')).toBe('true')
+    await toggle.trigger('click')
+    expect(toggle.attributes('aria-expanded')).toBe('false')
+    expect(wrapper.get('.zenmar-card-body').isVisible()).toBe(false)
+    wrapper.unmount()
+  })
+})
