@@ -208,7 +208,9 @@ for (const c of CASES) {
 
     // The list was loaded again, and the inbox counts one order less.
     expect(await mock.log('main', '/Api/Approval/GetPurchaseOrderToApprove/')).toHaveLength(2)
-    expect((await mock.state()).decisions).toMatchObject([{ code: 'PO', Oid: row.Oid, Status: status }])
+    expect((await mock.state()).decisions.filter((d) => !d.seeded)).toMatchObject([
+      { code: 'PO', Oid: row.Oid, Status: status },
+    ])
     await page.getByRole('button', { name: 'Back' }).click()
     await expect(page.locator('.zenmar-approval-tile', { hasText: 'Purchase Order' })).toContainText('4')
   })

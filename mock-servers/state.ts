@@ -23,6 +23,8 @@ export interface DecisionRecord {
   /** The body as posted. */
   body: Record<string, unknown>
   at: number
+  /** Taken before the servers started: in the history, but never counted off a pending list. */
+  seeded?: true
 }
 
 export interface MockState {

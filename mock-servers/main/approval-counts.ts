@@ -24,7 +24,7 @@ function countOf(state: MockState, field: string): number {
   const kind = decidableKinds.find((k) => k.countField === field)
   if (kind) return kind.pending(state).length
   const seeded = SEEDED_COUNTS[field] ?? { figure: 0 }
-  const decided = state.decisions.filter((d) => d.code === seeded.historyCode).length
+  const decided = state.decisions.filter((d) => !d.seeded && d.code === seeded.historyCode).length
   return Math.max(0, seeded.figure - decided)
 }
 

@@ -187,6 +187,7 @@ export function seededDecisions(): DecisionRecord[] {
         BudgetAccountParam: '',
       },
       at: new Date(2026, 0, 4, 7, 5, 9).getTime(),
+      seeded: true,
     },
   ]
 }
