@@ -1,55 +1,12 @@
 // @vitest-environment node
-import type http from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { portOf, startMockServer, type Controls } from '../core.ts'
-import { createState, issueToken, type MockState } from '../state.ts'
-import { mainEndpoints, mainSeeds } from './index.ts'
+import { describe, expect, it } from 'vitest'
 import { HISTORY_DOCUMENTS } from '../seed/history.ts'
 import { PURCHASE_REQUEST_OIDS } from '../seed/purchase-requests.ts'
+import { mainServerUnderTest } from './test-server.ts'
 
-const STANDARD = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'DELETE, POST, GET, OPTIONS',
-  'Access-Control-Allow-Headers':
-    'Content-Type, Access-Control-Allow-Headers, Authorization, X-Requested-With',
-  'Content-Type': 'application/json',
-}
-
-let state: MockState
-let token: string
-let server: http.Server
-let base: string
-const controls: Controls = { log: [], overrides: [], latencyMs: 0 }
-
-beforeAll(async () => {
-  server = await startMockServer({
-    name: 'main',
-    port: 0,
-    endpoints: () => mainEndpoints,
-    state: () => state,
-    controls,
-    checkToken: (_server, credential) => state.tokens.get(credential.replace(/^Bearer /, ''))?.user,
-  })
-  base = `http://127.0.0.1:${portOf(server)}`
-})
-afterAll(() => new Promise((done) => server.close(done)))
-beforeEach(() => {
-  state = createState(mainSeeds)
-  token = issueToken(state, 'main', 'demo')
-})
-
-async function call(path: string, body?: unknown): Promise<{ status: number; json: unknown }> {
-  const res = await fetch(base + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { ...STANDARD, Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const text = await res.text()
-  return {
-    status: res.status,
-    json: res.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text,
-  }
-}
+const { current, call: send } = mainServerUnderTest()
+const call = (path: string, body?: unknown) =>
+  send(path, body === undefined ? undefined : JSON.stringify(body))
 
 const pendingNumbers = async () =>
   ((await call('/Api/Approval/GetPurchaseRequestToApprove/')).json as { Number: string }[]).map(
@@ -96,7 +53,12 @@ describe('purchase requests', () => {
     expect((await call('/Api/Approval/PostApprovalStatus2/', decision(filters, '2', 'No'))).status).toBe(200)
     expect(await pendingNumbers()).not.toContain('PR/VMK/2024/0214')
     expect(await prCount()).toBe(5)
-    expect(state.decisions.at(-1)).toMatchObject({ code: 'PR', Oid: filters, Status: '2', user: 'demo' })
+    expect(current.state.decisions.at(-1)).toMatchObject({
+      code: 'PR',
+      Oid: filters,
+      Status: '2',
+      user: 'demo',
+    })
     expect((await call('/Api/Approval/PostApprovalStatus2/', decision(filters, '1'))).status).toBe(404)
   })
 })

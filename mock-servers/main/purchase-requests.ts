@@ -1,7 +1,7 @@
 import type { Endpoint } from '../core.ts'
 import { moduleData, type MockState } from '../state.ts'
 import { PURCHASE_REQUESTS, type SeededPurchaseRequest } from '../seed/purchase-requests.ts'
-import { isDecided, type DecidableKind } from './pending.ts'
+import { isDecided, lookupByOid, type DecidableKind } from './pending.ts'
 
 function requests(state: MockState): SeededPurchaseRequest[] {
   return moduleData<{ requests: SeededPurchaseRequest[] }>(state, PURCHASE_REQUESTS).requests
@@ -24,20 +24,9 @@ export const purchaseRequestKind: DecidableKind = {
     })),
 }
 
-/** Header and lines answer for every request, decided or not; an unknown `Oid` finds none. */
-function byOid(path: string, reply: (r: SeededPurchaseRequest) => unknown[]): Endpoint<MockState> {
-  return {
-    method: 'POST',
-    path,
-    headers: 'standard',
-    body: 'object',
-    keys: ['Oid'],
-    handle(req, state) {
-      const { Oid } = req.json as { Oid: unknown }
-      const found = requests(state).find((r) => r.row.Oid === Oid)
-      return { json: found ? reply(found) : [] }
-    },
-  }
+/** Header and lines answer for every request, decided or not. */
+function byOid(path: string, reply: (r: SeededPurchaseRequest) => unknown[]) {
+  return lookupByOid(path, (state, Oid) => requests(state).find((r) => r.row.Oid === Oid), reply)
 }
 
 export const purchaseRequestEndpoints: Endpoint<MockState>[] = [
