@@ -14,6 +14,8 @@ import { decisionEndpoints } from './decisions.ts'
 import { seedPurchaseOrders } from '../seed/purchase-orders.ts'
 import { budgetAccountEndpoints } from './budget-accounts.ts'
 import { seedBudgetAccounts } from '../seed/budget-accounts.ts'
+import { purchaseRequestEndpoints } from './purchase-requests.ts'
+import { seedPurchaseRequests } from '../seed/purchase-requests.ts'
 
 // The main enterprise server: one module per area, each with its endpoints and its seed.
 // One line per area in each list keeps parallel work easy to merge.
@@ -27,6 +29,7 @@ export const mainEndpoints: Endpoint<MockState>[] = [
   ...overBudgetEndpoints,
   ...decisionEndpoints,
   ...budgetAccountEndpoints,
+  ...purchaseRequestEndpoints,
 ]
 
 export const mainSeeds: Array<(state: MockState) => void> = [
@@ -35,4 +38,5 @@ export const mainSeeds: Array<(state: MockState) => void> = [
   seedDocumentExtras,
   seedPurchaseOrders,
   seedBudgetAccounts,
+  seedPurchaseRequests,
 ]
