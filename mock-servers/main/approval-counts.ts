@@ -13,7 +13,7 @@ const SEEDED_COUNTS: Record<string, { figure: number; historyCode?: string }> = 
   LNCount: { figure: 1 },
   LRCount: { figure: 2 },
   POCount: { figure: 0, historyCode: 'PO' },
-  PRCount: { figure: 6, historyCode: 'PR' },
+  PRCount: { figure: 0, historyCode: 'PR' },
   SACount: { figure: 2, historyCode: 'SA' },
   CsoCount: { figure: 1, historyCode: 'CSO' },
   CsrCount: { figure: 3, historyCode: 'CSR' },

@@ -1,54 +1,9 @@
 // @vitest-environment node
-import type http from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { portOf, startMockServer, type Controls } from '../core.ts'
-import { createState, issueToken, type MockState } from '../state.ts'
-import { mainEndpoints, mainSeeds } from './index.ts'
+import { describe, expect, it } from 'vitest'
 import { EXTRAS_EMPTY, EXTRAS_FULL, FILE_OIDS, linkExtras } from '../seed/document-extras.ts'
+import { mainServerUnderTest } from './test-server.ts'
 
-const STANDARD = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'DELETE, POST, GET, OPTIONS',
-  'Access-Control-Allow-Headers':
-    'Content-Type, Access-Control-Allow-Headers, Authorization, X-Requested-With',
-  'Content-Type': 'application/json',
-}
-
-let state: MockState
-let token: string
-let server: http.Server
-let base: string
-const controls: Controls = { log: [], overrides: [], latencyMs: 0 }
-
-beforeAll(async () => {
-  server = await startMockServer({
-    name: 'main',
-    port: 0,
-    endpoints: () => mainEndpoints,
-    state: () => state,
-    controls,
-    checkToken: (_server, credential) => state.tokens.get(credential.replace(/^Bearer /, ''))?.user,
-  })
-  base = `http://127.0.0.1:${portOf(server)}`
-})
-afterAll(() => new Promise((done) => server.close(done)))
-beforeEach(() => {
-  state = createState(mainSeeds)
-  token = issueToken(state, 'main', 'demo')
-})
-
-async function post(path: string, body: string): Promise<{ status: number; json: unknown }> {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { ...STANDARD, Authorization: `Bearer ${token}` },
-    body,
-  })
-  const text = await res.text()
-  return {
-    status: res.status,
-    json: res.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text,
-  }
-}
+const { current, call: post } = mainServerUnderTest()
 
 describe('document extras', () => {
   it("posts a comment and reads it back as the writer's own, beside the incoming ones", async () => {
@@ -140,7 +95,7 @@ describe('document extras', () => {
   })
 
   it('gives a linked document its own copy of the extras', async () => {
-    linkExtras(state, 'PO-1', EXTRAS_FULL, 'PurchaseOrder')
+    linkExtras(current.state, 'PO-1', EXTRAS_FULL, 'PurchaseOrder')
     await post(
       '/Api/Comment/PostComment2/',
       JSON.stringify({ RecordOid: 'PO-1', RecordSource: 'PurchaseOrder', Comment: 'x' }),

@@ -12,6 +12,8 @@ import { purchaseOrderEndpoints } from './purchase-orders.ts'
 import { overBudgetEndpoints } from './over-budget.ts'
 import { decisionEndpoints } from './decisions.ts'
 import { seedPurchaseOrders } from '../seed/purchase-orders.ts'
+import { purchaseRequestEndpoints } from './purchase-requests.ts'
+import { seedPurchaseRequests } from '../seed/purchase-requests.ts'
 
 // The main enterprise server: one module per area, each with its endpoints and its seed.
 // One line per area in each list keeps parallel work easy to merge.
@@ -24,6 +26,7 @@ export const mainEndpoints: Endpoint<MockState>[] = [
   ...purchaseOrderEndpoints,
   ...overBudgetEndpoints,
   ...decisionEndpoints,
+  ...purchaseRequestEndpoints,
 ]
 
 export const mainSeeds: Array<(state: MockState) => void> = [
@@ -31,4 +34,5 @@ export const mainSeeds: Array<(state: MockState) => void> = [
   seedHistory,
   seedDocumentExtras,
   seedPurchaseOrders,
+  seedPurchaseRequests,
 ]

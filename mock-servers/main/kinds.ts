@@ -1,5 +1,6 @@
 import type { DecidableKind } from './pending.ts'
 import { purchaseOrderKind } from './purchase-orders.ts'
+import { purchaseRequestKind } from './purchase-requests.ts'
 
 // Every kind the decision, flag and count endpoints know; one line per kind.
-export const decidableKinds: DecidableKind[] = [purchaseOrderKind]
+export const decidableKinds: DecidableKind[] = [purchaseOrderKind, purchaseRequestKind]

@@ -1,3 +1,4 @@
+import type { Endpoint } from '../core.ts'
 import type { MockState } from '../state.ts'
 
 /** A document that waits for a decision, as the decision and flag endpoints need it. */
@@ -23,4 +24,23 @@ export interface DecidableKind {
 
 export function isDecided(state: MockState, historyCode: string, Oid: string): boolean {
   return state.decisions.some((d) => d.code === historyCode && d.Oid === Oid)
+}
+
+/** A document lookup: POST {Oid} with the standard headers; an Oid it does not find answers []. */
+export function lookupByOid<T>(
+  path: string,
+  find: (state: MockState, Oid: unknown) => T | undefined,
+  reply: (document: T) => unknown[],
+): Endpoint<MockState> {
+  return {
+    method: 'POST',
+    path,
+    headers: 'standard',
+    body: 'object',
+    keys: ['Oid'],
+    handle(req, state) {
+      const found = find(state, (req.json as { Oid: unknown }).Oid)
+      return { json: found === undefined ? [] : reply(found) }
+    },
+  }
 }

@@ -1,7 +1,7 @@
 import type { Endpoint } from '../core.ts'
 import { moduleData, type MockState } from '../state.ts'
 import { PURCHASE_ORDERS, type SeededPurchaseOrder } from '../seed/purchase-orders.ts'
-import { isDecided, type DecidableKind } from './pending.ts'
+import { isDecided, lookupByOid, type DecidableKind } from './pending.ts'
 
 function orders(state: MockState): SeededPurchaseOrder[] {
   return moduleData<{ orders: SeededPurchaseOrder[] }>(state, PURCHASE_ORDERS).orders
@@ -27,18 +27,11 @@ export const purchaseOrderKind: DecidableKind = {
 
 /** Looks up one order of a generation by the body's `Oid`; the other generation's endpoint finds none. */
 function byOid(path: string, generation: 'older' | 'newer', reply: (o: SeededPurchaseOrder) => unknown[]) {
-  return {
-    method: 'POST',
+  return lookupByOid(
     path,
-    headers: 'standard',
-    body: 'object',
-    keys: ['Oid'],
-    handle(req, state) {
-      const { Oid } = req.json as { Oid: unknown }
-      const found = orders(state).find((o) => o.row.Oid === Oid && o.generation === generation)
-      return { json: found ? reply(found) : [] }
-    },
-  } satisfies Endpoint<MockState>
+    (state, Oid) => orders(state).find((o) => o.row.Oid === Oid && o.generation === generation),
+    reply,
+  )
 }
 
 export const purchaseOrderEndpoints: Endpoint<MockState>[] = [

@@ -55,6 +55,13 @@ export interface PurchaseOrderToApproveItem extends ApprovalQueueItem {
   GrandTotal: number | string
 }
 
+export interface PurchaseRequestToApproveItem extends ApprovalQueueItem {
+  Employee: string
+  Department: string
+  /** The request's own notes. */
+  Notes: string
+}
+
 /** First element of Get[stem]ByID/ or Get[stem]ByID2/. */
 export interface DocumentHeader {
   CreatedDate: string

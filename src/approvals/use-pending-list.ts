@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { ref, type Component, type Ref } from 'vue'
 import { decryptOrUndefined } from '@/shell/cipher'
 import { requireToken } from '@/shell/fallback'
 import { failureText, headers, logFailure, send } from '@/shell/http'
@@ -27,6 +27,15 @@ export interface PendingRow {
   Date?: unknown
   Sequence?: unknown
 }
+
+/** One value of a card, behind its icon, shown as the server sent it. */
+export interface CardField {
+  icon: Component
+  text: unknown
+}
+
+/** A card's lines, top to bottom; a line of one field spans the card. */
+export type CardLines = CardField[][]
 
 /**
  * A pending list of one kind: its load, its cards' decisions (with the check the row's rule asks for,
