@@ -163,11 +163,4 @@ export interface PushNotificationRequest {
   contents: { en: string }
 }
 
-export interface CurrentStockRow {
-  PartCode: string
-  ItemName: string
-  QtyConsignment: number
-  QtyOrder: number
-  QtyWarehouse: number
-  Remarks: string
-}
+export type { CurrentStockRow } from './current-stock'

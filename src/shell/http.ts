@@ -1,5 +1,6 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { readStored, type StoredKey } from './storage'
+import { runUnauthorizedHandler, setUnauthorizedHandler } from './unauthorized'
 
 // One client for the whole app: no time-out, no base address, no default headers. Each request names its own.
 export const http = axios.create({
@@ -241,13 +242,7 @@ interface NoReplyResponse extends AxiosResponse {
   noReply?: boolean
 }
 
-type UnauthorizedHandler = () => void
-let onUnauthorized: UnauthorizedHandler = () => {}
-
-/** The shell installs what a 401 does (the store's LogOut and the Logout screen). */
-export function setUnauthorizedHandler(handler: UnauthorizedHandler): void {
-  onUnauthorized = handler
-}
+export { setUnauthorizedHandler }
 
 export const UnauthorizedResponseHook = {
   onFulfilled: (response: AxiosResponse) => response,
@@ -256,7 +251,7 @@ export const UnauthorizedResponseHook = {
       const config = error.config as MarkedConfig | undefined
       if (error.response.status === 401 && config && !config.unauthorizedHandled) {
         config.unauthorizedHandled = true
-        onUnauthorized()
+        runUnauthorizedHandler()
       }
       // Any error status completes the request without a reply; nothing is ever re-sent.
       return Promise.resolve({ ...error.response, data: undefined, noReply: true })

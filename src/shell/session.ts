@@ -1,6 +1,6 @@
 import type { Pinia } from 'pinia'
 import type { Router } from 'vue-router'
-import { setUnauthorizedHandler } from './http'
+import { setUnauthorizedHandler } from './unauthorized'
 import { useAuthStore } from './store'
 
 /** What a 401 answer does, app-wide: the store's LogOut, then the Logout screen. */
