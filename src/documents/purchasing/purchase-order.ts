@@ -1,6 +1,5 @@
-import { fetchFirst, headers, objectBody } from '@/shell/http'
 import { formatAmount } from '@/ui/format'
-import { fetchDocumentLines } from '@/approvals/budget'
+import { GetDocumentHeader, GetDocumentLines } from '@/approvals/document-loads'
 import { purchaseOrderProfile, type Generation } from '@/approvals/document-types'
 import type { DocumentLine, PurchaseOrderHeader, PurchaseOrderLine } from '@/approvals/records'
 
@@ -10,25 +9,13 @@ export type PurchaseOrderDetailLine = PurchaseOrderLine & DocumentLine
 // A purchase order's header and lines, per generation: the approval detail and the history detail
 // load them alike.
 
-function pathOf(which: 'header' | 'lines', generation: Generation): string {
-  const path = purchaseOrderProfile.endpoints[which]?.[generation]
-  if (path === undefined) throw new Error(`No purchase-order ${which} for the ${generation} generation`)
-  return path
-}
-
 /** The first record of the generation's header lookup. */
 export function GetPurchaseOrderHeader(
   urlServer: string,
   generation: Generation,
   Oid: string,
 ): Promise<PurchaseOrderHeader> {
-  return fetchFirst<PurchaseOrderHeader>({
-    method: 'POST',
-    base: urlServer,
-    path: pathOf('header', generation),
-    headers: headers.standard(),
-    body: objectBody({ Oid }),
-  })
+  return GetDocumentHeader(purchaseOrderProfile, generation, urlServer, Oid)
 }
 
 /** The generation's lines, in reply order. */
@@ -37,7 +24,7 @@ export function GetPurchaseOrderLines(
   generation: Generation,
   Oid: string,
 ): Promise<PurchaseOrderDetailLine[]> {
-  return fetchDocumentLines(urlServer, pathOf('lines', generation), Oid) as Promise<PurchaseOrderDetailLine[]>
+  return GetDocumentLines(purchaseOrderProfile, generation, urlServer, Oid)
 }
 
 /** The order's own fields the screens show and send; `Total` is the formatted grand total. */
