@@ -12,6 +12,8 @@ import { purchaseOrderEndpoints } from './purchase-orders.ts'
 import { overBudgetEndpoints } from './over-budget.ts'
 import { decisionEndpoints } from './decisions.ts'
 import { seedPurchaseOrders } from '../seed/purchase-orders.ts'
+import { budgetAccountEndpoints } from './budget-accounts.ts'
+import { seedBudgetAccounts } from '../seed/budget-accounts.ts'
 import { purchaseRequestEndpoints } from './purchase-requests.ts'
 import { seedPurchaseRequests } from '../seed/purchase-requests.ts'
 
@@ -26,6 +28,7 @@ export const mainEndpoints: Endpoint<MockState>[] = [
   ...purchaseOrderEndpoints,
   ...overBudgetEndpoints,
   ...decisionEndpoints,
+  ...budgetAccountEndpoints,
   ...purchaseRequestEndpoints,
 ]
 
@@ -34,5 +37,6 @@ export const mainSeeds: Array<(state: MockState) => void> = [
   seedHistory,
   seedDocumentExtras,
   seedPurchaseOrders,
+  seedBudgetAccounts,
   seedPurchaseRequests,
 ]

@@ -1,6 +1,7 @@
 import type { Endpoint } from '../core.ts'
 import { moduleData, type MockState } from '../state.ts'
 import { PURCHASE_ORDERS, type SeededPurchaseOrder } from '../seed/purchase-orders.ts'
+import type { SeededBudgetAccount } from '../seed/budget-accounts.ts'
 import { isDecided, lookupByOid, type DecidableKind } from './pending.ts'
 
 function orders(state: MockState): SeededPurchaseOrder[] {
@@ -9,6 +10,17 @@ function orders(state: MockState): SeededPurchaseOrder[] {
 
 function pendingOrders(state: MockState): SeededPurchaseOrder[] {
   return orders(state).filter((o) => !isDecided(state, 'PO', o.row.Oid))
+}
+
+/** Moves an older order onto another budget account: its header and its flag follow the account. */
+export function moveOrderToAccount(state: MockState, oid: string, account: SeededBudgetAccount): boolean {
+  const order = orders(state).find((o) => o.row.Oid === oid && o.generation === 'older')
+  if (!order) return false
+  order.header.BudgetAccount = account.code
+  order.header.BudgetName = account.name
+  order.row.BudgetAccount = account.code
+  order.OverBudget = account.OverBudget
+  return true
 }
 
 export const purchaseOrderKind: DecidableKind = {

@@ -1,5 +1,7 @@
 import type { MockState } from '../state.ts'
 import { BUDGET_ACCOUNTS } from './tallo-budgets.ts'
+import { COMPANY_ID, DEPARTMENT_ID } from './budget-accounts.ts'
+import { EXTRAS_EMPTY, EXTRAS_FULL, EXTRAS_PLAIN, linkExtras } from './document-extras.ts'
 
 // Pending purchase orders of both generations: dated up to 2023 (one budget account in the header,
 // checked by the main server's flag) and after 2023 (a budget account per line, checked on Tallo).
@@ -63,9 +65,9 @@ function order(
       Date: row.Date,
       Name: row.Requestor,
       Company: 'PT Vandemar Kaltim',
-      CompanyID: 'c0a80001-0000-4000-8000-00000000c001',
+      CompanyID: COMPANY_ID,
       Department: row.Department,
-      DepartmentID: 'c0a80001-0000-4000-8000-00000000d001',
+      DepartmentID: DEPARTMENT_ID,
       Currency: 'IDR',
       ...(generation === 'older' ? { BudgetName: budgetName, BudgetAccount: row.BudgetAccount } : {}),
       Total: total,
@@ -169,4 +171,7 @@ export function seedPurchaseOrders(state: MockState): void {
     ),
   ]
   state.data.set(PURCHASE_ORDERS, { orders })
+  // Approvers, comments, files and stock: the full set on the first order of each generation.
+  const extras = [EXTRAS_FULL, EXTRAS_PLAIN, EXTRAS_FULL, EXTRAS_PLAIN, EXTRAS_EMPTY]
+  orders.forEach((o, i) => linkExtras(state, o.row.Oid, extras[i], 'PurchaseOrder'))
 }

@@ -86,6 +86,8 @@ export interface OperationOffers {
   changeBudgetAccount: OfferedOn
   budgetSummary: OfferedOn
   currentStock: OfferedOn
+  /** A tap on a "(Group)" approver lists its members. */
+  groupMembers: OfferedOn
 }
 
 export interface DocumentTypeProfile {
@@ -136,6 +138,7 @@ const noOffers: OperationOffers = {
   changeBudgetAccount: none,
   budgetSummary: none,
   currentStock: none,
+  groupMembers: none,
 }
 
 /** The older generation's decision with the main server's flag. */
@@ -239,6 +242,7 @@ export const purchaseOrderProfile: DocumentTypeProfile = {
     changeBudgetAccount: ['detail-older'],
     budgetSummary: ['detail-older'],
     currentStock: ['detail'],
+    groupMembers: none,
   },
 }
 
@@ -287,6 +291,7 @@ export const fundRequestProfile: DocumentTypeProfile = {
     commentsPost: ['detail'],
     attachments: ['detail', 'history'],
     addedApprovers: ['detail'],
+    groupMembers: ['history'],
   },
 }
 
