@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, mock, appHeaderNames, storageOf, signedIn, STANDARD_HEADERS } from './support.ts'
 import { HISTORY_DOCUMENTS } from '../mock-servers/seed/history.ts'
+import { PURCHASE_REQUEST_OIDS } from '../mock-servers/seed/purchase-requests.ts'
 
 const NEWER_PENDING = { id: 'b2e1d3c5-2024-4031-8b00-000000000031', number: 'PO/VMK/2024/0031' }
 const OLDER_PENDING = { id: 'a1f0c2d4-2023-4417-8a00-000000000417', number: 'PO/VMK/2023/0417' }
@@ -193,6 +194,38 @@ test('the generic history detail decides a purchase order as a purchase order', 
   ])
 })
 
+test('the generic history detail decides a purchase request as a purchase request: no flag, Category "PR"', async ({
+  page,
+}) => {
+  const id = PURCHASE_REQUEST_OIDS.conveyor
+  const number = 'PR/VMK/2024/0201'
+  await signedIn(page, '/History')
+  await expect(historyCard(page, HISTORY_DOCUMENTS.purchaseRequest.DocumentNo)).toBeVisible()
+  await page.goto(
+    `${page.url().split('#')[0]}#/HistoryDetail?${new URLSearchParams({ id, code: 'PR', number })}`,
+  )
+  await expect(summary(page, 'Company')).toContainText('PT Vandemar Kaltim')
+  await page.getByRole('button', { name: 'Approve', exact: true }).click()
+  await expect(page.getByText('data has been approved')).toBeVisible()
+
+  expect(await received('/Api/Approval/GetPurchaseRequestByID/')).toEqual([{ Oid: id }])
+  expect(await received('/Api/Approval/GetAttachmentList/')).toEqual([{ TransID: id, TransCategory: 'PR' }])
+  expect(await mock.log('main', '/Api/Approval/OverBudgetValidationChecker/')).toHaveLength(0)
+  expect(await received('/Api/Approval/PostApprovalStatus2/')).toEqual([
+    {
+      OverBudget: '0',
+      BudgetExcessReason: '',
+      Notes: '',
+      Status: '1',
+      Oid: id,
+      Category: 'PR',
+      BudgetAccountParam: '6204.01',
+    },
+  ])
+  await expect.poll(async () => (await mock.state()).notices.length).toBe(1)
+  expect((await mock.state()).notices[0]!.body).toMatchObject({ headings: { en: number } })
+})
+
 test('an unknown code sends nothing and is refused', async ({ page }) => {
   await signedIn(
     page,
@@ -205,3 +238,30 @@ test('an unknown code sends nothing and is refused', async ({ page }) => {
   )
   expect(sent).toHaveLength(0)
 })
+
+for (const c of [
+  { route: 'HistoryDetail', code: 'PO', loggedOut: true },
+  { route: 'HisPurchaseOrderDetail', code: 'PO', loggedOut: false },
+  { route: 'HisPurchaseRequestDetail', code: 'PR', loggedOut: false },
+]) {
+  test(`${c.route} without a stored token sends nothing and ${c.loggedOut ? 'logs out' : 'opens the login screen'}`, async ({
+    page,
+  }) => {
+    const { Oid, DocumentNo } = HISTORY_DOCUMENTS.purchaseOrderOlder
+    await signedIn(page, '/Profile')
+    await expect.poll(async () => (await mock.log('main', '/Api/Values/GetUserInfo/')).length).toBe(1)
+    await page.evaluate(() => localStorage.removeItem('token'))
+    await page.goto(
+      `${page.url().split('#')[0]}#/${c.route}?${new URLSearchParams({ id: Oid, code: c.code, number: DocumentNo })}`,
+    )
+    await expect(page.getByText("You don't have permission")).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/login$/)
+    // Logout clears the session; the login screen alone keeps it.
+    expect((await storageOf(page)).user).toBe(c.loggedOut ? undefined : 'demo')
+    expect(
+      (await mock.log('main')).filter(
+        (r) => r.path.startsWith('/Api/Approval/') || r.path.startsWith('/Api/Comment/'),
+      ),
+    ).toHaveLength(0)
+  })
+}
