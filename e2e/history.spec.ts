@@ -182,7 +182,7 @@ test('a card opens the history detail of its kind with id, code and number', asy
   await signedIn(page, '/history')
   const older = HISTORY_DOCUMENTS.purchaseOrderOlder
   await cards(page).getByRole('button', { name: older.DocumentNo }).click()
-  await expect(page.getByRole('heading', { name: 'HisPurchaseOrderDetail' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: older.DocumentNo })).toBeVisible()
   expect(routeOf(page)).toEqual({
     path: '/HisPurchaseOrderDetail',
     query: { id: older.Oid, code: 'PO', number: older.DocumentNo },
@@ -193,7 +193,7 @@ test('a card opens the history detail of its kind with id, code and number', asy
   const request = HISTORY_DOCUMENTS.purchaseRequest
   // The lines under the number open it too.
   await card(page, request.DocumentNo).getByText('Conveyor belt spares').click()
-  await expect(page.getByRole('heading', { name: 'HisPurchaseRequestDetail' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: request.DocumentNo })).toBeVisible()
   expect(routeOf(page)).toEqual({
     path: '/HisPurchaseRequestDetail',
     query: { id: request.Oid, code: 'PR', number: request.DocumentNo },

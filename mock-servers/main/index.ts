@@ -16,6 +16,7 @@ import { budgetAccountEndpoints } from './budget-accounts.ts'
 import { seedBudgetAccounts } from '../seed/budget-accounts.ts'
 import { purchaseRequestEndpoints } from './purchase-requests.ts'
 import { seedPurchaseRequests } from '../seed/purchase-requests.ts'
+import { seedHistoryDocuments } from '../seed/history-documents.ts'
 
 // The main enterprise server: one module per area, each with its endpoints and its seed.
 // One line per area in each list keeps parallel work easy to merge.
@@ -39,4 +40,5 @@ export const mainSeeds: Array<(state: MockState) => void> = [
   seedPurchaseOrders,
   seedBudgetAccounts,
   seedPurchaseRequests,
+  seedHistoryDocuments,
 ]

@@ -1,6 +1,9 @@
+import { ref } from 'vue'
+import { logFailure } from '@/shell/http'
 import { GetDocumentHeader, GetDocumentLines } from '@/approvals/document-loads'
 import { purchaseRequestProfile } from '@/approvals/document-types'
 import type { DocumentLine } from '@/approvals/records'
+import { commonHeaderOf, type CommonHeader, type DocumentLoadContext } from '@/approvals/use-document-screen'
 
 // A purchase request's header and lines: the approval detail and the history detail load them alike.
 
@@ -29,4 +32,32 @@ export function GetPurchaseRequestHeader(urlServer: string, Oid: string): Promis
 
 export function GetPurchaseRequestLines(urlServer: string, Oid: string): Promise<PurchaseRequestLine[]> {
   return GetDocumentLines(purchaseRequestProfile, 'older', urlServer, Oid)
+}
+
+/**
+ * The header and lines loads of a purchase-request screen: the common header fields into the screen's
+ * header, the document's own notes (shown as received) and the lines. Failures are logged.
+ */
+export function usePurchaseRequestLoads(screenHeader: () => CommonHeader) {
+  const documentNotes = ref('')
+  const details = ref<PurchaseRequestLine[]>([])
+  const loads = {
+    header: (ctx: DocumentLoadContext): void =>
+      void GetPurchaseRequestHeader(ctx.urlServer, ctx.Oid).then(
+        (header) => {
+          if (!ctx.shown()) return
+          Object.assign(screenHeader(), commonHeaderOf(header as unknown as Record<string, unknown>))
+          documentNotes.value = header.Notes ?? ''
+        },
+        (error: unknown) => logFailure('Purchase request header', error),
+      ),
+    lines: (ctx: DocumentLoadContext): void =>
+      void GetPurchaseRequestLines(ctx.urlServer, ctx.Oid).then(
+        (lines) => {
+          if (ctx.shown()) details.value = lines
+        },
+        (error: unknown) => logFailure('Purchase request lines', error),
+      ),
+  }
+  return { documentNotes, details, loads }
 }
