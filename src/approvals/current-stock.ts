@@ -7,6 +7,7 @@ import {
   type DocumentRef,
   type Outcome,
 } from './service-request'
+import { listOf } from '@/shell/http'
 
 /** One item of the current-stock lookup. */
 export interface CurrentStockRow {
@@ -55,7 +56,7 @@ export async function GetShowStock(
     console.info('Current stock: no data')
     return nothing
   }
-  const rows = Array.isArray(outcome.value) ? (outcome.value as CurrentStockRow[]) : []
+  const rows = listOf<CurrentStockRow>(outcome.value)
   console.info(`Current stock: ${rows.length} rows`)
   return done(rows)
 }

@@ -35,20 +35,3 @@ export async function GetTalloToken(urlTallo: string): Promise<void> {
   else if (outcome.kind === 'refused') notify.error('Username Belum/Tidak terdaftar di Aplikasi Tallo')
   else notify.error(CONNECTION_REFUSED)
 }
-
-/** The first record of the stored access-menu reply; undefined when there is none. */
-export function accessMenuRecord(): Record<string, unknown> | undefined {
-  try {
-    const menu: unknown = JSON.parse(readStored('navigation') ?? 'null')
-    const first: unknown = Array.isArray(menu) ? menu[0] : undefined
-    return first !== null && typeof first === 'object' ? (first as Record<string, unknown>) : undefined
-  } catch {
-    return undefined
-  }
-}
-
-/** An access flag is on when it holds 1 or true. */
-export function flagOn(record: Record<string, unknown> | undefined, flag: string): boolean {
-  const value = record?.[flag]
-  return value === 1 || value === true
-}

@@ -2,6 +2,7 @@ import {
   failureText,
   formJsonBody,
   headers,
+  listOf,
   logFailure,
   MissingReplyError,
   send,
@@ -66,7 +67,7 @@ export async function requestList<T>(
   rule: FailureRule,
 ): Promise<Outcome<T[]>> {
   const outcome = await requestReply(what, request, rule)
-  return outcome.ok ? done(Array.isArray(outcome.value) ? (outcome.value as T[]) : []) : outcome
+  return outcome.ok ? done(listOf<T>(outcome.value)) : outcome
 }
 
 /** A request whose reply is not read: any reply is success. */

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { failureText, logFailure } from '@/shell/http'
+import { failureText, listOf, logFailure } from '@/shell/http'
 import { notify } from '@/ui/toast'
 import { GetBudgetAccount, GetShowBudget, PostChangeBudgetAccount } from './budget'
 import type { DocumentTypeProfile } from './document-types'
@@ -35,7 +35,7 @@ export function useBudgetDialogs(options: BudgetDialogsOptions) {
     modalChangeBA.value = true
     GetBudgetAccount(options.doc().urlServer, options.header).then(
       (list) => {
-        if (shown()) listBudget.value = Array.isArray(list) ? list : []
+        if (shown()) listBudget.value = listOf<BudgetAccountOption>(list)
       },
       (error: unknown) => logFailure('Budget accounts', error),
     )

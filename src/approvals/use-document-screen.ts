@@ -4,6 +4,7 @@ import { decryptOrUndefined } from '@/shell/cipher'
 import { requireToken } from '@/shell/fallback'
 import { back, go, queryText } from '@/shell/navigation'
 import { readStored } from '@/shell/storage'
+import { mainServerUrl } from '@/shell/main-server'
 import {
   GetAddApprovers,
   GetApprovalGroupMember,
@@ -214,7 +215,7 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
   /** The load routine: runs each time the screen opens, before anything is drawn from its answers. */
   function load(): void {
     loading.value = true
-    urlServer = decryptOrUndefined(readStored('url')) ?? ''
+    urlServer = mainServerUrl()
     if (options.verdict !== undefined) urlTALLO = decryptOrUndefined(readStored('urlTALLO')) ?? ''
     Oid.value = query.id
     if (!requireToken(options.noToken ?? 'permission-login')) {

@@ -3,6 +3,7 @@ import { decryptOrUndefined } from '@/shell/cipher'
 import { requireToken } from '@/shell/fallback'
 import { failureText, headers, logFailure, send } from '@/shell/http'
 import { readStored } from '@/shell/storage'
+import { mainServerUrl } from '@/shell/main-server'
 import { notify } from '@/ui/toast'
 import { NOT_CHECKED, OverBudgetValidationChecker, checkDocumentBudget, type BudgetVerdict } from './budget'
 import { budgetAccountParam, type DecisionTarget } from './decisions'
@@ -92,7 +93,7 @@ export function usePendingList<Row>(profile: DocumentTypeProfile, pick: (row: Ro
   /** The load routine: runs each time the screen opens. */
   function load(): void {
     loading.value = true
-    urlServer = decryptOrUndefined(readStored('url')) ?? ''
+    urlServer = mainServerUrl()
     urlTALLO = decryptOrUndefined(readStored('urlTALLO')) ?? ''
     reloadData()
   }

@@ -19,3 +19,9 @@ export function accessRecordOf(navigation: string | undefined): AccessMenuRecord
 export function flagOn(record: AccessMenuRecord | undefined, flag: string): boolean {
   return Boolean(record?.[flag])
 }
+
+/** The inbox's tile reading: on only while the flag holds 1 or true. */
+export function flagOneOrTrue(record: AccessMenuRecord | undefined, flag: string): boolean {
+  const value = record?.[flag]
+  return value === 1 || value === true
+}
