@@ -95,7 +95,8 @@ export const shellEndpoints: Endpoint<MockState>[] = [
     handle(req, state) {
       const { companies } = shell(state)
       const oid = field(req, 'CompanyOid')
-      return { json: oid === 'ALL' || companies.some((c) => c.Oid === oid) ? companies : [] }
+      // "ALL", a known company and the empty text (budget monitoring) all get the whole list.
+      return { json: oid === 'ALL' || oid === '' || companies.some((c) => c.Oid === oid) ? companies : [] }
     },
   },
 ]
