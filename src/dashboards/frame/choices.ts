@@ -39,3 +39,22 @@ export function companyOptions(companies: readonly CompanyOption[], choice: Comp
   }))
   return choice.first ? [choice.first, ...options] : options
 }
+
+/** The company selector of each screen: what it shows, what it sends, and its first option. */
+export const COMPANY_CHOICES = {
+  allByCode: { value: 'Code', label: 'Code', first: { value: 'ALL', text: ' ALL ' } },
+  byCode: { value: 'Code', label: 'Code', padded: true },
+  allByOid: { value: 'Oid', label: 'Code', first: { value: 'ALL', text: ' ALL ' } },
+  production: { value: 'Company', label: 'Code', padded: true, first: { value: 'ALL', text: ' --- ' } },
+  miningOperation: {
+    value: 'Company',
+    label: 'Code',
+    padded: true,
+    first: { value: '', text: ' SELECT COMPANY ' },
+  },
+  oidByName: {
+    value: 'Oid',
+    label: 'Company',
+    first: { value: '', text: ' Select Company ', disabled: true },
+  },
+} as const satisfies Record<string, CompanyChoice>

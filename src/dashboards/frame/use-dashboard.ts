@@ -38,8 +38,15 @@ export interface CompanyListOptions {
  */
 export interface Channel<T> {
   readonly data: ShallowRef<T>
-  /** Sends the request; true when its reply was read into `data`. */
-  load(request: HttpRequest, read: (reply: unknown) => T): Promise<boolean>
+  /**
+   * Sends the request; true when its reply was read into `data`. A failure of the latest load (no answer,
+   * an error status, no reply, or a reply `read` cannot take) empties the data and reaches `onFailure`.
+   */
+  load(
+    request: HttpRequest,
+    read: (reply: unknown) => T,
+    onFailure?: (error: unknown) => void,
+  ): Promise<boolean>
   /** Empties the data and drops answers still under way. */
   clear(): void
   /** Drops answers still under way and keeps the data. */
@@ -51,7 +58,7 @@ export function channel<T>(empty: () => T, what = 'dashboard data'): Channel<T> 
   let latest = 0
   return {
     data,
-    async load(request, read) {
+    async load(request, read, onFailure) {
       const mine = ++latest
       data.value = empty()
       const result = await send(request)
@@ -66,6 +73,7 @@ export function channel<T>(empty: () => T, what = 'dashboard data'): Channel<T> 
       } catch (error) {
         data.value = empty()
         logFailure(`${what} ${request.path}`, error)
+        onFailure?.(error)
         return false
       }
     },
@@ -79,13 +87,22 @@ export function channel<T>(empty: () => T, what = 'dashboard data'): Channel<T> 
   }
 }
 
-/** A list channel whose reply's records are turned one by one (or as a whole) into the shown rows. */
+export interface ListChannel<T> extends Channel<T[]> {
+  /** Loads a list reply; a reply that is not a list counts as a reply without records. */
+  fill(request: HttpRequest, onFailure?: (error: unknown) => void): Promise<boolean>
+}
+
+/** A list channel whose reply's records are turned into the shown rows. */
 export function listChannel<R extends object, T = R>(
   turn: (rows: R[]) => T[] = (rows) => rows as unknown as T[],
   what?: string,
-): Channel<T[]> & { fill(request: HttpRequest): Promise<boolean> } {
+): ListChannel<T> {
   const c = channel<T[]>(() => [], what)
-  return { ...c, fill: (request) => c.load(request, (reply) => turn(recordsOf<R>(reply))) }
+  const read = (reply: unknown): T[] => {
+    if (!Array.isArray(reply)) throw new MissingReplyError()
+    return turn(recordsOf<R>(reply))
+  }
+  return { ...c, fill: (request, onFailure) => c.load(request, read, onFailure) }
 }
 
 /** The frame every chart dashboard stands in: server address, token test, company list, year. */
