@@ -62,6 +62,8 @@ export interface Override {
   drop?: boolean
   /** Reply body to answer with (with `status`, default 200). */
   json?: unknown
+  /** Wait this long first; alone, the request is then handled as usual. */
+  delayMs?: number
   times?: number
 }
 
@@ -235,6 +237,14 @@ export function startMockServer<S>(options: MockServerOptions<S>): Promise<http.
           if (override.times !== undefined && --override.times <= 0) {
             controls.overrides.splice(controls.overrides.indexOf(override), 1)
           }
+          if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs))
+        }
+        const delayOnly =
+          override?.delayMs !== undefined &&
+          override.status === undefined &&
+          override.json === undefined &&
+          !override.drop
+        if (override && !delayOnly) {
           if (override.drop) {
             entry.status = -1
             req.socket.destroy()

@@ -90,13 +90,15 @@ export const shellEndpoints: Endpoint<MockState>[] = [
     method: 'POST',
     path: '/Api/General/GetCompany/',
     headers: 'standard',
+    // Some screens send the empty object, some "" or a company's value; all get the whole list.
     body: 'form-json',
-    keys: ['CompanyOid'],
     handle(req, state) {
       const { companies } = shell(state)
+      const keys = Object.keys((req.json ?? {}) as object)
+      if (keys.some((k) => k !== 'CompanyOid')) return { status: 400, text: 'GetCompany: only CompanyOid' }
       const oid = field(req, 'CompanyOid')
-      // "ALL", a known company and the empty text (budget monitoring) all get the whole list.
-      return { json: oid === 'ALL' || oid === '' || companies.some((c) => c.Oid === oid) ? companies : [] }
+      const known = ['', 'ALL', 'VMK'].includes(oid) || companies.some((c) => c.Oid === oid)
+      return { json: known ? companies : [] }
     },
   },
 ]

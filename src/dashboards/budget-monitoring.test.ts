@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { STANDARD_HEADERS, fakeMainServer } from '@/approvals/service-test-kit'
 import {
   BudgetMonitoringTransactionDetail,
-  BudgetMonitoringTransactionSummary,
-  MONTH_OPTIONS,
+  summaryRequest,
   budgetBand,
   detailQuery,
   type BudgetMonitoringAccount,
@@ -36,11 +35,12 @@ describe('budgetBand', () => {
 
 describe('budget requests', () => {
   it('the summary posts company, month and year as text with the standard headers', async () => {
-    const server = fakeMainServer()
-    await BudgetMonitoringTransactionSummary('http://main', { CompanyID: '', Month: '0', Year: '2026' })
-    expect(server.only()).toEqual({
+    fakeMainServer()
+    expect(summaryRequest('http://main', { CompanyID: '', Month: '0', Year: '2026' })).toEqual({
+      method: 'POST',
+      base: 'http://main',
       path: '/Api/Budget/BudgetMonitoringTransactionSummary3/',
-      headers: STANDARD_HEADERS,
+      headers: Object.fromEntries(STANDARD_HEADERS),
       body: '{"CompanyID":"","Month":"0","Year":"2026"}',
     })
   })
@@ -62,11 +62,5 @@ describe('budget requests', () => {
       ],
       body: '{"BudgetAccountID":"BA-1","CompanyID":"C-1","Month":"0","Year":"2025"}',
     })
-  })
-
-  it('offers all months then January to December, May written MEI', () => {
-    expect(MONTH_OPTIONS.map((o) => `${o.value}${o.text}`).join('|')).toBe(
-      '0 ALL |1 JAN |2 FEB |3 MAR |4 APR |5 MEI |6 JUN |7 JUL |8 AUG |9 SEP |10 OCT |11 NOV |12 DEC ',
-    )
   })
 })

@@ -1,5 +1,5 @@
 import { fetchReply, formJsonBody, headers, type HttpRequest } from '@/shell/http'
-import { recordsOf } from './coal-stock'
+import { listRecords } from './coal-stock'
 
 // Budget use per department and budget account, and one account's transactions.
 
@@ -50,27 +50,9 @@ export interface BudgetDetailQuery extends BudgetChoice {
   BudgetAccountID: string
 }
 
-export const MONTH_OPTIONS: ReadonlyArray<{ value: string; text: string }> = [
-  ' ALL ',
-  ' JAN ',
-  ' FEB ',
-  ' MAR ',
-  ' APR ',
-  ' MEI ',
-  ' JUN ',
-  ' JUL ',
-  ' AUG ',
-  ' SEP ',
-  ' OCT ',
-  ' NOV ',
-  ' DEC ',
-].map((text, month) => ({ value: String(month), text }))
-
-export async function BudgetMonitoringTransactionSummary(
-  base: string,
-  choice: BudgetChoice,
-): Promise<BudgetMonitoringDepartment[]> {
-  const request: HttpRequest = {
+/** The summary of one choice; every body value is text. */
+export function summaryRequest(base: string, choice: BudgetChoice): HttpRequest {
+  return {
     method: 'POST',
     base,
     path: '/Api/Budget/BudgetMonitoringTransactionSummary3/',
@@ -81,7 +63,6 @@ export async function BudgetMonitoringTransactionSummary(
       ['Year', choice.Year],
     ]),
   }
-  return recordsOf(await fetchReply(request))
 }
 
 export async function BudgetMonitoringTransactionDetail(
@@ -100,7 +81,7 @@ export async function BudgetMonitoringTransactionDetail(
       ['Year', query.Year],
     ]),
   }
-  return recordsOf(await fetchReply(request))
+  return listRecords(await fetchReply(request))
 }
 
 export type BudgetBand = 'success' | 'warning' | 'almost-danger' | 'danger'

@@ -7,7 +7,7 @@ import {
   GetLoadingData,
   amountTonnes,
   plainTonnes,
-  recordsOf,
+  listRecords,
   recordsWithOid,
 } from './coal-stock'
 
@@ -63,8 +63,8 @@ describe('records by identifier', () => {
   })
 
   it('a list reply keeps its records only', () => {
-    expect(recordsOf([null, 3, 'x', { Oid: 1 }])).toEqual([{ Oid: 1 }])
-    expect(() => recordsOf({ Oid: 1 })).toThrow('The reply is not a list')
+    expect(listRecords([null, 3, 'x', [], { Oid: 1 }])).toEqual([{ Oid: 1 }])
+    expect(() => listRecords({ Oid: 1 })).toThrow('The reply is not a list')
   })
 })
 

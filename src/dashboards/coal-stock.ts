@@ -1,5 +1,6 @@
-import { fetchReply, formJsonBody, headers, listOf, type HttpRequest } from '@/shell/http'
+import { fetchReply, formJsonBody, headers, type HttpRequest } from '@/shell/http'
 import { formatAmount } from '@/ui/format'
+import { recordsOf } from './frame/records'
 
 // The coal-stock reports: stock per code, lots of one code, and the day's discharge and loading.
 
@@ -51,9 +52,9 @@ export interface HaulingSummary {
 }
 
 /** The records of a list reply, other elements left out; a reply that is no list is a failure. */
-export function recordsOf<T extends object>(reply: unknown): T[] {
+export function listRecords<T extends object>(reply: unknown): T[] {
   if (!Array.isArray(reply)) throw new TypeError('The reply is not a list')
-  return listOf<unknown>(reply).filter((row): row is T => row !== null && typeof row === 'object')
+  return recordsOf<T>(reply)
 }
 
 // These calls write the standard header set in lower case, and their GET paths begin with "/api/".
@@ -62,15 +63,15 @@ function coalStockGet(base: string, path: string): HttpRequest {
 }
 
 export async function GetCoalInventorySummary(base: string): Promise<CoalInventorySummary[]> {
-  return recordsOf(await fetchReply(coalStockGet(base, '/api/CoalStock/GetCoalInventorySummary/')))
+  return listRecords(await fetchReply(coalStockGet(base, '/api/CoalStock/GetCoalInventorySummary/')))
 }
 
 export async function GetDischargeData(base: string): Promise<HaulingSummary[]> {
-  return recordsOf(await fetchReply(coalStockGet(base, '/api/CoalStock/GetDischargeData/')))
+  return listRecords(await fetchReply(coalStockGet(base, '/api/CoalStock/GetDischargeData/')))
 }
 
 export async function GetLoadingData(base: string): Promise<HaulingSummary[]> {
-  return recordsOf(await fetchReply(coalStockGet(base, '/api/CoalStock/GetLoadingData/')))
+  return listRecords(await fetchReply(coalStockGet(base, '/api/CoalStock/GetLoadingData/')))
 }
 
 export async function GetCoalInventoryDetail(base: string, stockCode: string): Promise<CoalLot[]> {
@@ -81,7 +82,7 @@ export async function GetCoalInventoryDetail(base: string, stockCode: string): P
     headers: headers.standardLowerCase(),
     body: formJsonBody([['StockCode', stockCode]]),
   }
-  return recordsOf(await fetchReply(request))
+  return listRecords(await fetchReply(request))
 }
 
 function numeric(value: unknown): number | undefined {
