@@ -35,7 +35,8 @@ test('coal production opens on ALL and the current year and fills its charts, pi
     /Share: VMK \d+\.46, BCS \d+\.46\./,
   )
 
-  expect(await screenPaths()).toEqual(['/Api/General/GetCompany/', ...DATA_PATHS])
+  // Sent together: they may reach the server in any order.
+  expect((await screenPaths()).sort()).toEqual(['/Api/General/GetCompany/', ...DATA_PATHS].sort())
   expect(await sent('/Api/General/GetCompany/')).toEqual([
     { body: { CompanyOid: 'ALL' }, headers: STANDARD_HEADERS, method: 'POST' },
   ])
