@@ -8,6 +8,7 @@ import {
   storageOf,
   signedIn,
   STANDARD_HEADERS,
+  APP_URL,
 } from './support.ts'
 import { COMPANIES } from '../mock-servers/seed/shell.ts'
 import { BAND_ACCOUNTS } from '../mock-servers/seed/reports.ts'
@@ -213,3 +214,21 @@ for (const [name, override, text] of [
     await expect(page).toHaveURL(/#\/Budget$/)
   })
 }
+
+test('without a stored token nothing is sent: Budget logs out, the detail opens the login', async ({
+  page,
+}) => {
+  for (const route of [
+    '/Budget',
+    `/BudgetDetail?BudgetAccountID=ba-vmk-fee&CompanyID=${VMK.Oid}&Month=1&Year=2026`,
+  ]) {
+    await signedIn(page, '/Profile')
+    await page.evaluate(() => localStorage.removeItem('token'))
+    await page.goto(`${APP_URL}/__mock/blank`)
+    await page.goto(`${APP_URL}/#${route}`)
+    await expect(page).toHaveURL(/#\/pages\/login$/i)
+  }
+  for (const path of ['/Api/General/GetCompany/', SUMMARY, DETAIL]) {
+    expect(await mock.log('main', path)).toHaveLength(0)
+  }
+})
