@@ -521,3 +521,19 @@ test('without a token: the permission toast and the login; no lookup is sent', a
   await expect(page).toHaveURL(/#\/pages\/login$/i)
   expect((await mock.log('main')).filter((r) => LOOKUPS.includes(r.path))).toHaveLength(0)
 })
+
+test('one lookup failing leaves its table empty without a toast; the others fill', async ({ page }) => {
+  await mock.override({
+    server: 'main',
+    path: '/Api/Approval/GetWorkOrderMaterialRequestDetailsByID/',
+    status: 500,
+  })
+  await signedIn(page, `/WorkOrderDetail?id=${IDS.pump}&number=WO0101`)
+  await expect(page.locator('h1.zenmar-screen-header-title')).toHaveText('WO/VMK/2024/0101')
+  await page.getByRole('tab', { name: 'DETAILS' }).click()
+  await expect(lineTable(page, 'Task Details').locator('tbody tr')).toHaveCount(2)
+  await expect(lineTable(page, 'Material Request Cancel').locator('tbody tr')).toHaveCount(1)
+  await expect(lineTable(page, 'Material Requests').locator('thead th')).toHaveCount(4)
+  await expect(lineTable(page, 'Material Requests').locator('tbody tr')).toHaveCount(0)
+  await expect(page.locator('[data-sonner-toast]')).toHaveCount(0)
+})
