@@ -40,7 +40,9 @@ test('coal production opens on ALL and the current year and fills its charts, pi
   expect(await sent('/Api/General/GetCompany/')).toEqual([
     { body: { CompanyOid: 'ALL' }, headers: STANDARD_HEADERS, method: 'POST' },
   ])
-  expect(await sent(DATA_PATHS[0]!)).toEqual([{ body: { Year: YEAR }, headers: DASHBOARD_HEADERS, method: 'POST' }])
+  expect(await sent(DATA_PATHS[0]!)).toEqual([
+    { body: { Year: YEAR }, headers: DASHBOARD_HEADERS, method: 'POST' },
+  ])
   for (const path of DATA_PATHS.slice(1)) {
     expect(await sent(path)).toEqual([
       { body: { Company: 'ALL', Year: YEAR }, headers: DASHBOARD_HEADERS, method: 'POST' },
@@ -71,7 +73,12 @@ test('a choice of company reloads with its body and only the latest choice lands
   const company = page.getByRole('combobox', { name: 'Company' })
   await expect(company.locator('option')).toHaveText([' ALL ', 'VMK', 'BCS', 'MHL'])
 
-  await mock.override({ server: 'main', path: '/Api/Dashboard/CoalProductionYearly/', delayMs: 1500, times: 1 })
+  await mock.override({
+    server: 'main',
+    path: '/Api/Dashboard/CoalProductionYearly/',
+    delayMs: 1500,
+    times: 1,
+  })
   const late = page.waitForResponse(
     (r) => r.url().endsWith('/CoalProductionYearly/') && (r.request().postData() ?? '').includes('"VMK"'),
   )
@@ -86,10 +93,16 @@ test('a choice of company reloads with its body and only the latest choice lands
     times: 1,
   })
   await company.selectOption('BCS')
-  await expect(coal).toHaveAttribute('aria-label', 'COAL PRODUCTION YEARLY. Monthly: Jan 7. Year-To-Date: Jan 7.')
+  await expect(coal).toHaveAttribute(
+    'aria-label',
+    'COAL PRODUCTION YEARLY. Monthly: Jan 7. Year-To-Date: Jan 7.',
+  )
   await late
   await settled(page)
-  await expect(coal).toHaveAttribute('aria-label', 'COAL PRODUCTION YEARLY. Monthly: Jan 7. Year-To-Date: Jan 7.')
+  await expect(coal).toHaveAttribute(
+    'aria-label',
+    'COAL PRODUCTION YEARLY. Monthly: Jan 7. Year-To-Date: Jan 7.',
+  )
 
   const bodies = (await sent('/Api/Dashboard/CoalProductionYearly/')).map((r) => r.body)
   expect(bodies).toEqual([
@@ -114,11 +127,24 @@ test('a failed or empty answer empties its chart, pie or cards; a year change se
   await expect(year.locator('option').first()).toHaveText('2015')
   await expect(year.locator('option').last()).toHaveText(String(YEAR))
 
-  await mock.override({ server: 'main', path: '/Api/Dashboard/RkabVsProductionSummary/', status: 500, times: 1 })
-  await mock.override({ server: 'main', path: '/Api/Dashboard/CoalProductionGroupByYear/', json: null, times: 1 })
+  await mock.override({
+    server: 'main',
+    path: '/Api/Dashboard/RkabVsProductionSummary/',
+    status: 500,
+    times: 1,
+  })
+  await mock.override({
+    server: 'main',
+    path: '/Api/Dashboard/CoalProductionGroupByYear/',
+    json: null,
+    times: 1,
+  })
   await mock.override({ server: 'main', path: '/Api/Dashboard/StrippingRatio2/', json: [], times: 1 })
   await year.selectOption(String(YEAR - 1))
-  await expect(chartOf(card(page, 'COAL PRODUCTION YEARLY'))).toHaveAttribute('aria-label', /Monthly: Jan .*Dec/)
+  await expect(chartOf(card(page, 'COAL PRODUCTION YEARLY'))).toHaveAttribute(
+    'aria-label',
+    /Monthly: Jan .*Dec/,
+  )
   await expect(quota).toHaveCount(0)
   await expect(chartOf(card(page, 'COAL PRODUCTION BY COMPANY'))).toHaveAttribute(
     'aria-label',

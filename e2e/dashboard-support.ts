@@ -8,13 +8,21 @@ export const DASHBOARD_HEADERS = ['Authorization', 'Content-Type']
 
 /** A dashboard card by its title. */
 export const card = (page: Page, title: string): Locator =>
-  page.locator('section.zenmar-dashboard-card', { has: page.getByRole('heading', { name: title, exact: true }) })
+  page.locator('section.zenmar-dashboard-card', {
+    has: page.getByRole('heading', { name: title, exact: true }),
+  })
 
 /** The text description a chart carries for screen readers. */
-export const chartOf = (scope: Locator): Locator => scope.locator('[aria-label]').filter({ has: scope.page().locator('svg') }).first()
+export const chartOf = (scope: Locator): Locator =>
+  scope
+    .locator('[aria-label]')
+    .filter({ has: scope.page().locator('svg') })
+    .first()
 
 /** The requests of one path, with their bodies and the header names the app set (sorted). */
-export async function sent(path: string): Promise<Array<{ body: unknown; headers: string[]; method: string }>> {
+export async function sent(
+  path: string,
+): Promise<Array<{ body: unknown; headers: string[]; method: string }>> {
   return (await mock.log('main', path)).map((r: LoggedRequest) => ({
     // Answered by an override, a request's body is logged as text only.
     body: r.json ?? (r.body ? (JSON.parse(r.body) as unknown) : undefined),

@@ -15,6 +15,7 @@ import { mainServerUrl } from '@/shell/main-server'
 import { notify } from '@/ui/toast'
 import { currentYear, yearsUpTo } from './choices'
 import { recordsOf, type CompanyOption } from './records'
+import './dashboard.css'
 
 /** What a missing token does: Logout, the login screen, or nothing (the request goes out as it is). */
 export type NoTokenRule = 'logout' | 'login' | 'none'
