@@ -42,6 +42,8 @@ test('from the sidebar: both tabs, discharge cards with trips and loading cards 
   await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true')
 
   await expect(list(page, 'Discharge')).toHaveCount(3)
+  // The report cards keep their frame on a screen opened before any other report.
+  await expect(list(page, 'Discharge').first()).toHaveCSS('border-top-style', 'solid')
   await expect(list(page, 'Discharge').first()).toHaveText(
     'PT Vantage Mining Kaltim' +
       'Today Hauling : 12345.678 MT' +

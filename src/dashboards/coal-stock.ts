@@ -1,6 +1,7 @@
 import { fetchReply, formJsonBody, headers, type HttpRequest } from '@/shell/http'
 import { formatAmount } from '@/ui/format'
 import { recordsOf } from './frame/records'
+import './reports.css'
 
 // The coal-stock reports: stock per code, lots of one code, and the day's discharge and loading.
 

@@ -11,12 +11,22 @@ export function useReportLoading(loads: number) {
     open -= 1
     if (open <= 0) loading.value = false
   }
-  return {
-    loading,
-    succeeded(): void {
-      loading.value = false
-      settle()
-    },
-    failed: settle,
+  function succeeded(): void {
+    loading.value = false
+    settle()
   }
+  /** Follows one of the loads: its rows land on success, its failure goes to `fail`. */
+  function follow<T>(load: Promise<T>, land: (rows: T) => void, fail: (error: unknown) => void): void {
+    load.then(
+      (rows) => {
+        land(rows)
+        succeeded()
+      },
+      (error: unknown) => {
+        fail(error)
+        settle()
+      },
+    )
+  }
+  return { loading, succeeded, failed: settle, follow }
 }
