@@ -1,4 +1,9 @@
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
+import { notify } from '@/ui/toast'
+import { failureText } from '@/shell/http'
+import { ExpiredTokenFallback, requireToken } from '@/shell/fallback'
+import { mainServerUrl } from '@/shell/main-server'
+import { GetDischargeData, type HaulingSummary } from './coal-stock'
 
 /**
  * The spinner of a report's loads sent together: it goes at the first success, and once every load has
@@ -29,4 +34,24 @@ export function useReportLoading(loads: number) {
     )
   }
   return { loading, succeeded, failed: settle, follow }
+}
+
+/**
+ * A report's own list and the discharge data, sent together when the screen opens (Logout without a
+ * token). The own list's failure shows its text; the discharge data's is the expired-session test.
+ */
+export function useDischargeReport<T>(own: (base: string) => Promise<T[]>) {
+  const resultLoading = shallowRef<T[]>([])
+  const resultDischarge = shallowRef<HaulingSummary[]>([])
+  const { loading, follow } = useReportLoading(2)
+  const urlServer = mainServerUrl()
+  if (requireToken('logout')) {
+    follow(
+      own(urlServer),
+      (rows) => (resultLoading.value = rows),
+      (error) => notify.error(failureText(error)),
+    )
+    follow(GetDischargeData(urlServer), (rows) => (resultDischarge.value = rows), ExpiredTokenFallback)
+  }
+  return { resultLoading, resultDischarge, loading }
 }
