@@ -18,7 +18,7 @@ const NEWER_ORDER = {
 }
 
 /** A signed-in session as the app stores it, with the Tallo token the inbox writes. */
-async function signIn(page: Page, hub: Hub): Promise<void> {
+export async function signIn(page: Page, hub: Hub): Promise<void> {
   const form = new FormData()
   form.append('user', 'demo')
   form.append('password', 'coal-2026')
