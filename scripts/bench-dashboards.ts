@@ -2,9 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
-import { signIn, type ScreenBenchContext } from './bench-screens.ts'
+import { LATENCY_MS, openSlowly, signIn, type ScreenBenchContext } from './bench-screens.ts'
 
-const LATENCY_MS = 200
 const DASHBOARDS = [
   'CoalProduction',
   'CoalSales',
@@ -97,27 +96,9 @@ const COAL_PRODUCTION_DRAWN = `(() => {
 })()`
 
 /** CoalProduction against slow servers: opened to every chart drawn, next to the sum of its requests. */
-async function coalProduction({ browser, hub, runs, median }: ScreenBenchContext): Promise<void> {
-  const times: number[] = []
-  const counts: number[] = []
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext()
-    const page = await context.newPage()
-    hub.controls.latencyMs = 0
-    await signIn(page, hub)
-    hub.controls.latencyMs = LATENCY_MS
-    const from = hub.controls.log.length
-    const start = Date.now()
-    await page.goto(`${hub.urls.app}/#/CoalProduction`)
-    await page.waitForFunction(COAL_PRODUCTION_DRAWN)
-    times.push(Date.now() - start)
-    counts.push(hub.controls.log.slice(from).filter((r) => r.method !== 'OPTIONS').length)
-    hub.controls.latencyMs = 0
-    await context.close()
-  }
-  const drawn = median(times)
-  const requests = median(counts)
-  console.log(`\nCoalProduction with ${LATENCY_MS} ms per request, ${runs} runs`)
+async function coalProduction(context: ScreenBenchContext): Promise<void> {
+  const { drawn, requests } = await openSlowly(context, '/CoalProduction', COAL_PRODUCTION_DRAWN)
+  console.log(`\nCoalProduction with ${LATENCY_MS} ms per request, ${context.runs} runs`)
   console.log(`  Opened to every chart and card drawn: median ${drawn} ms`)
   console.log(`  Its requests: ${requests}, ${requests * LATENCY_MS} ms if sent one after another`)
 }
