@@ -9,7 +9,7 @@ export interface ScreenBenchContext {
   median(values: number[]): number
 }
 
-const LATENCY_MS = 200
+export const LATENCY_MS = 200
 const NEWER_ORDER = {
   id: 'b2e1d3c5-2024-4031-8b00-000000000031',
   number: 'PO/VMK/2024/0031',
@@ -18,7 +18,7 @@ const NEWER_ORDER = {
 }
 
 /** A signed-in session as the app stores it, with the Tallo token the inbox writes. */
-async function signIn(page: Page, hub: Hub): Promise<void> {
+export async function signIn(page: Page, hub: Hub): Promise<void> {
   const form = new FormData()
   form.append('user', 'demo')
   form.append('password', 'coal-2026')
@@ -61,10 +61,17 @@ const DETAIL_DRAWN = `(() => {
     count('.zenmar-comment') >= 3 && count('.zenmar-attachment') >= 7 && !document.querySelector('#loading-contentx')
 })()`
 
-/** The newer purchase-order detail against slow servers: drawn time next to the sum of its loads. */
-async function purchaseOrderDetail({ browser, hub, runs, median }: ScreenBenchContext): Promise<void> {
+/**
+ * Opens `route` on a signed-in session against slow servers, `runs` times: the median time until `drawn`
+ * holds and the median count of the requests it sent.
+ */
+export async function openSlowly(
+  { browser, hub, runs, median }: ScreenBenchContext,
+  route: string,
+  drawn: string,
+): Promise<{ drawn: number; requests: number }> {
   const times: number[] = []
-  const sums: number[] = []
+  const counts: number[] = []
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext()
     const page = await context.newPage()
@@ -73,19 +80,24 @@ async function purchaseOrderDetail({ browser, hub, runs, median }: ScreenBenchCo
     hub.controls.latencyMs = LATENCY_MS
     const from = hub.controls.log.length
     const start = Date.now()
-    await page.goto(`${hub.urls.app}/#/PurchaseOrderDetail?${new URLSearchParams(NEWER_ORDER)}`)
-    await page.waitForFunction(DETAIL_DRAWN)
+    await page.goto(`${hub.urls.app}/#${route}`)
+    await page.waitForFunction(drawn)
     times.push(Date.now() - start)
-    const loads = hub.controls.log.slice(from).filter((r) => r.method !== 'OPTIONS')
-    sums.push(loads.length * LATENCY_MS)
+    counts.push(hub.controls.log.slice(from).filter((r) => r.method !== 'OPTIONS').length)
     hub.controls.latencyMs = 0
     await context.close()
   }
-  const drawn = median(times)
-  const sum = median(sums)
-  console.log(`\nPurchaseOrderDetail (newer order) with ${LATENCY_MS} ms per request, ${runs} runs`)
+  return { drawn: median(times), requests: median(counts) }
+}
+
+/** The newer purchase-order detail against slow servers: drawn time next to the sum of its loads. */
+async function purchaseOrderDetail(context: ScreenBenchContext): Promise<void> {
+  const route = `/PurchaseOrderDetail?${new URLSearchParams(NEWER_ORDER)}`
+  const { drawn, requests } = await openSlowly(context, route, DETAIL_DRAWN)
+  const sum = requests * LATENCY_MS
+  console.log(`\nPurchaseOrderDetail (newer order) with ${LATENCY_MS} ms per request, ${context.runs} runs`)
   console.log(`  Opened to every tab drawn: median ${drawn} ms`)
-  console.log(`  Sum of its load requests' latencies: ${sum} ms (${sum / LATENCY_MS} requests)`)
+  console.log(`  Sum of its load requests' latencies: ${sum} ms (${requests} requests)`)
   console.log(`  Ratio drawn / sum: ${(drawn / sum).toFixed(2)} (longest chain: lines, then the Tallo check)`)
 }
 

@@ -72,6 +72,8 @@ try {
   if (extra) {
     await extra.run({ browser, hub, runs: RUNS, median })
   }
+  const dashboards = await import('./bench-dashboards.ts')
+  await dashboards.run({ browser, hub, runs: RUNS, median, assetsDir: 'dist-bench/assets' })
 } finally {
   await browser.close()
   await hub.close()

@@ -11,7 +11,11 @@ type Folder =
   | 'dashboards'
 
 // Every screen file is found here by its folder and route name and loaded when its route is first entered.
-const screens = import.meta.glob<RouteComponent>('/src/{shell,approvals,documents,ruxa,dashboards}/**/*.vue')
+// Only a folder's own files are screens: its sub-folders' components stay out of this table.
+const screens = import.meta.glob<RouteComponent>([
+  '/src/{shell,approvals,ruxa,dashboards}/*.vue',
+  '/src/documents/*/*.vue',
+])
 const notAvailable: Loader = () => import('./NotAvailable.vue')
 
 export function screen(folder: Folder, name: string): Loader {
