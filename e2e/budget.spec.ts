@@ -69,7 +69,9 @@ test('opened from the sidebar it asks only for the companies; each selector chan
   expect(header(sent!, 'Authorization')).toBe(`Bearer ${(await storageOf(page)).token}`)
   expect(sent!.body).toBe(JSON.stringify({ CompanyID: VMK.Oid, Month: MONTH, Year: YEAR }))
 
-  // A reload folds every card again.
+  // Only the fold control opens a card; a reload folds every card again.
+  await departments(page).filter({ hasText: 'Finance' }).click()
+  await expect(account(page, 'Bank fees')).toBeHidden()
   await department(page, 'Finance').click()
   await expect(account(page, 'Bank fees')).toBeVisible()
   await month(page).selectOption('0')

@@ -81,4 +81,22 @@ describe('screen kit', () => {
     expect(wrapper.get('.zenmar-card-body').isVisible()).toBe(false)
     wrapper.unmount()
   })
+
+  it('CollapseCard with a chevron toggle: only the chevron flips it, pointing up while folded', async () => {
+    const wrapper = mount(CollapseCard, {
+      props: { title: 'Finance', toggle: 'chevron', folded: 'up', open: false },
+      slots: { default: 'body' },
+      attachTo: document.body,
+    })
+    const chevron = wrapper.get('button')
+    expect(chevron.attributes('aria-label')).toBe('Finance')
+    expect(wrapper.find('.lucide-chevron-up').exists()).toBe(true)
+    await wrapper.get('.zenmar-card-title').trigger('click')
+    expect(chevron.attributes('aria-expanded')).toBe('false')
+    await chevron.trigger('click')
+    expect(wrapper.emitted('update:open')).toEqual([[true]])
+    await wrapper.setProps({ open: true })
+    expect(wrapper.find('.lucide-chevron-down').exists()).toBe(true)
+    wrapper.unmount()
+  })
 })
