@@ -151,6 +151,7 @@ for (const [name, override] of [
   ['an error status', { status: 500, times: 1 }],
   ['no answer', { drop: true }],
   ['a refused token', { status: 401, times: 1 }],
+  ['a reply that is no list', { json: { Message: 'busy' }, times: 1 }],
 ] as const) {
   test(`opening with ${name} warns of an expired token and logs out`, async ({ page }) => {
     await mock.override({ server: 'main', path: PATH, ...override })
@@ -160,15 +161,6 @@ for (const [name, override] of [
     expect(Object.keys(await storageOf(page))).toEqual(['url'])
   })
 }
-
-test('opening with a reply that is no list shows its failure and stays', async ({ page }) => {
-  await mock.override({ server: 'main', path: PATH, json: { Message: 'busy' }, times: 1 })
-  await signedIn(page, '/history')
-  await expect(page.getByText('The reply is not a list')).toBeVisible()
-  await expect(cards(page)).toHaveCount(0)
-  expect(routeOf(page).path).toBe('/history')
-  await expect(page.getByText('Sorry, Your token has expired!')).toHaveCount(0)
-})
 
 test('opening without a stored token sends nothing and logs out', async ({ page }) => {
   await signedIn(page, '/notes')
