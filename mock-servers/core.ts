@@ -64,7 +64,7 @@ export interface Override {
   json?: unknown
   /** Never answer: the request stays open until the servers are reset. */
   hang?: boolean
-  /** Handle the request as usual (state changes included), then close the connection unanswered. */
+  /** Handle the request as usual (state changes included), then lose the answer: the connection closes. */
   lose?: boolean
   /** Wait this long, then answer as the rest of the override says (or as usual). */
   delayMs?: number
@@ -319,7 +319,11 @@ export function startMockServer<S>(options: MockServerOptions<S>): Promise<http.
         }
         entry.status = reply.status ?? 200
         if (lose) {
-          req.socket.destroy()
+          // The status line and a first byte go out, then the connection closes: the answer is lost
+          // (the client does not send the request again, as it may when nothing at all came back).
+          res.setHeader('Access-Control-Allow-Origin', '*')
+          res.writeHead(entry.status, { 'Content-Type': 'application/json', 'Content-Length': '64' })
+          res.write('[', () => req.socket.destroy())
           return
         }
         send(res, entry.status, reply)
