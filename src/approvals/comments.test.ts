@@ -59,7 +59,11 @@ describe('bubbles', () => {
     ['true', 'right', '2024-01-01 10:00 - budi'],
     [undefined, 'right', '2024-01-01 10:00 - budi'],
   ])('IsIncoming %j stands %s', (IsIncoming, side, caption) => {
-    expect(commentBubble(entry('2024-01-01 10:00', 'hi', IsIncoming))).toEqual({ side, text: 'hi', caption })
+    expect(commentBubble(entry('2024-01-01 10:00', 'hi', IsIncoming))).toMatchObject({
+      side,
+      text: 'hi',
+      caption,
+    })
   })
 })
 

@@ -33,6 +33,8 @@ export interface PendingRow {
 export interface CardField {
   icon: Component
   text: unknown
+  /** Several server values on one field (a currency and its amount): each keeps its own direction. */
+  parts?: readonly unknown[]
 }
 
 /** A card's lines, top to bottom; a line of one field spans the card. */
