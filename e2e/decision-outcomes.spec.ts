@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, mock, APP_URL, scriptErrors, signedIn } from './support.ts'
 import { PURCHASE_REQUEST_OIDS } from '../mock-servers/seed/purchase-requests.ts'
+import { WORK_ORDER_OIDS } from '../mock-servers/seed/work-orders.ts'
 
 // Decisions on documents without their identity, answered late, never answered or answered and lost.
 
@@ -66,6 +67,19 @@ test('a document screen without an id in its address decides nothing', async ({ 
   await expect(page.getByText(NO_IDENTITY)).toBeVisible()
   await page.getByRole('button', { name: 'Reject', exact: true }).click()
   await expect(page.getByRole('dialog', { name: 'NOTES' })).toBeHidden()
+  expect(await mock.log('main', DECISION)).toHaveLength(0)
+})
+
+test('a work order whose header came without its Oid decides nothing', async ({ page }) => {
+  await mock.override({
+    server: 'main',
+    path: '/Api/Approval/GetWorkOrderByID/',
+    json: [{ WorkOrderNo: 'WO/VMK/2024/0104', Issuer: 'Ana Wijaya' }],
+  })
+  await signedIn(page, `/WorkOrderDetail?id=${WORK_ORDER_OIDS.dozer}&number=WO-0104`)
+  await expect(page.locator('h1.zenmar-screen-header-title')).toHaveText('WO/VMK/2024/0104')
+  await page.getByRole('button', { name: 'Approve', exact: true }).click()
+  await expect(page.getByText(NO_IDENTITY)).toBeVisible()
   expect(await mock.log('main', DECISION)).toHaveLength(0)
 })
 

@@ -98,20 +98,21 @@ test('a decision the servers recorded is listed with its verdict and time', asyn
 test('the filter shows one code at a time', async ({ page }) => {
   await signedIn(page, '/history')
   await expect(cards(page)).toHaveCount(numbersOf().length)
-  const labels = await filter(page).evaluate((s: HTMLSelectElement) =>
-    [...s.options].map((o) => o.textContent),
-  )
-  expect(labels).toEqual([
-    ' ALL ',
-    ' Fund Request ',
-    ' Cash Advance Request ',
-    ' Cash Advance Settlement ',
-    ' Purchase Order ',
-    ' Stock Adjustment ',
-    ' Purchase Request ',
-    ' Consignment Stock Order ',
-    ' Consignment Stock Request ',
-  ])
+  const labels = () =>
+    filter(page).evaluate((s: HTMLSelectElement) => [...s.options].map((o) => o.textContent))
+  await expect
+    .poll(labels)
+    .toEqual([
+      ' ALL ',
+      ' Fund Request ',
+      ' Cash Advance Request ',
+      ' Cash Advance Settlement ',
+      ' Purchase Order ',
+      ' Stock Adjustment ',
+      ' Purchase Request ',
+      ' Consignment Stock Order ',
+      ' Consignment Stock Request ',
+    ])
 
   const codes = ['FR', 'CA', 'CAS', 'PO', 'SA', 'PR', 'CSO', 'CSR']
   for (const code of codes) {
