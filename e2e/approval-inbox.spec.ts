@@ -13,18 +13,19 @@ function tiles(page: Page): Promise<[string, string][]> {
     ) as Promise<[string, string][]>
 }
 
+/** The approver's tiles, by its flags; every flag on adds the others after them. */
+const FLAGGED_TILES: [string, string][] = [
+  [' Fund Request ', '4'],
+  [' CA Advance ', '3'],
+  [' Purchase Request ', '6'],
+  [' Purchase Order ', '5'],
+]
+
 test('tiles follow the access flags, the Tallo token is stored, the work-order counts follow the sign-in', async ({
   page,
 }) => {
   await signedIn(page, '/approval', 'approver', 'approve-2026')
-  await expect
-    .poll(() => tiles(page))
-    .toEqual([
-      [' Fund Request ', '4'],
-      [' CA Advance ', '3'],
-      [' Purchase Request ', '6'],
-      [' Purchase Order ', '5'],
-    ])
+  await expect.poll(() => tiles(page)).toEqual(FLAGGED_TILES)
   await expect.poll(async () => (await storageOf(page))['token-Tallo']).toMatch(/^tallo\./)
 
   const [signIn] = await mock.log('tallo', '/Api/Authentication/Authenticate')
@@ -58,10 +59,7 @@ test('tiles follow the access flags, the Tallo token is stored, the work-order c
   await expect
     .poll(() => tiles(page))
     .toEqual([
-      [' Fund Request ', '4'],
-      [' CA Advance ', '3'],
-      [' Purchase Request ', '6'],
-      [' Purchase Order ', '5'],
+      ...FLAGGED_TILES,
       [' Stock Adjusment ', '2'],
       [' Capex Request ', '2'],
       [' CS Settlement ', '5'],

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, mock, scriptErrors, signedIn } from './support.ts'
+import { PR_ROW } from './rows.ts'
 import type { Override } from '../mock-servers/core.ts'
 import { PURCHASE_REQUEST_OIDS } from '../mock-servers/seed/purchase-requests.ts'
 
@@ -16,14 +17,6 @@ const PO_ROW = {
   Currency: 'IDR',
   Description: 'Idler rollers for CV-02',
   GrandTotal: 10,
-}
-const PR_ROW = {
-  Oid: 'pr-t-0001',
-  Number: 'PR/T/2024/0001',
-  Date: '2024-04-02T00:00:00',
-  Employee: 'Ana Wijaya',
-  Department: 'Plant Maintenance',
-  Notes: 'Idler rollers for CV-02',
 }
 const HISTORY_ROW = {
   Oid: 'h-t-0009',

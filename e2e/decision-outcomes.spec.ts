@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, mock, APP_URL, scriptErrors, signedIn } from './support.ts'
+import { PR_ROW } from './rows.ts'
 import { PURCHASE_REQUEST_OIDS } from '../mock-servers/seed/purchase-requests.ts'
 import { WORK_ORDER_OIDS } from '../mock-servers/seed/work-orders.ts'
 
@@ -11,14 +12,6 @@ const LIST = '/Api/Approval/GetPurchaseRequestToApprove/'
 const DECISION = '/Api/Approval/PostApprovalStatus2/'
 const NO_IDENTITY = 'This document cannot be decided: it came without its identifier'
 const UNKNOWN = 'The decision may not have been saved'
-const ROW = {
-  Oid: 'pr-t-0001',
-  Number: 'PR/T/2024/0001',
-  Date: '2024-04-02T00:00:00',
-  Employee: 'Ana Wijaya',
-  Department: 'Plant Maintenance',
-  Notes: 'Idler rollers for CV-02',
-}
 
 const cards = (page: Page) => page.locator('.zenmar-pending-card')
 const card = (page: Page, number: string) => cards(page).filter({ hasText: number })
@@ -38,9 +31,9 @@ async function decideCard(page: Page, number: string, item: 'Approve' | 'Reject'
 }
 
 for (const [name, row] of [
-  ['without Oid', { ...ROW, Oid: undefined }],
-  ['with a null Oid', { ...ROW, Oid: null }],
-  ['without Number', { ...ROW, Number: undefined }],
+  ['without Oid', { ...PR_ROW, Oid: undefined }],
+  ['with a null Oid', { ...PR_ROW, Oid: null }],
+  ['without Number', { ...PR_ROW, Number: undefined }],
 ] as const) {
   test(`a row ${name} is neither decided nor opened`, async ({ page }) => {
     await mock.override({ server: 'main', path: LIST, json: [row] })
@@ -54,7 +47,7 @@ for (const [name, row] of [
       await expect(page.getByText(NO_IDENTITY).last()).toBeVisible()
     }
     await expect(page.getByRole('dialog', { name: 'NOTES' })).toBeHidden()
-    await cards(page).getByText(ROW.Notes).click()
+    await cards(page).getByText(PR_ROW.Notes).click()
     await expect(page).toHaveURL(/#\/PurchaseRequest$/)
     expect(await mock.log('main', DECISION)).toHaveLength(0)
     expect(await notices()).toBe(0)
