@@ -128,6 +128,7 @@ test('the summary failing shows its text; the held discharge reply still ends th
 for (const [name, override] of [
   ['an error status', { status: 500 }],
   ['no answer', { drop: true }],
+  ['a reply that is not a list', { json: { Message: 'busy' } }],
 ] as const) {
   test(`the discharge data answered with ${name} warns of an expired token and logs out`, async ({
     page,

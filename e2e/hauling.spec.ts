@@ -184,24 +184,32 @@ test('a failed loading request leaves the discharge tab with its data', async ({
   await expect(page).toHaveURL(/#\/hauling$/)
 })
 
-test('a failed discharge request leaves the loading tab with its data', async ({ page }) => {
-  await mock.override({ server: 'main', path: DISCHARGE, json: { Message: 'busy' } })
+test('a failing discharge request does not hold back the loading tab; then the session ends', async ({
+  page,
+}) => {
+  await mock.override({ server: 'main', path: DISCHARGE, status: 500, delayMs: 3000 })
   await signedIn(page, '/hauling')
-  await expect(page.getByText('The reply is not a list')).toBeVisible()
   await expect(tabs(page)).toHaveText(['DISCHARGE', 'LOADING'])
-  await expect(list(page, 'Discharge')).toHaveCount(0)
   await tabs(page).nth(1).click()
   await expect(list(page, 'Loading')).toHaveCount(2)
   await expect(spinner(page)).toBeHidden()
-  await expect(page).toHaveURL(/#\/hauling$/)
-})
-
-test('the discharge request without a reply warns of an expired token and logs out', async ({ page }) => {
-  await mock.override({ server: 'main', path: DISCHARGE, status: 500 })
-  await signedIn(page, '/hauling')
+  await expect(list(page, 'Discharge')).toHaveCount(0)
+  // The discharge data is the session's test: its failure warns of an expired token and logs out.
   await expect(page.getByText('Sorry, Your token has expired!')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/login$/i)
 })
+
+for (const [name, override] of [
+  ['without a reply', { status: 500 }],
+  ['with a reply that is not a list', { json: { Message: 'busy' } }],
+] as const) {
+  test(`the discharge request ${name} warns of an expired token and logs out`, async ({ page }) => {
+    await mock.override({ server: 'main', path: DISCHARGE, ...override })
+    await signedIn(page, '/hauling')
+    await expect(page.getByText('Sorry, Your token has expired!')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/login$/i)
+  })
+}
 
 test('a company name with markup shows as text on the card and the detail', async ({ page }) => {
   await signedIn(page, '/hauling')

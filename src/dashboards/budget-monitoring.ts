@@ -1,5 +1,4 @@
-import { fetchReply, formJsonBody, headers, type HttpRequest } from '@/shell/http'
-import { listRecords } from './coal-stock'
+import { fetchList, formJsonBody, headers, type HttpRequest } from '@/shell/http'
 
 // Budget use per department and budget account, and one account's transactions.
 
@@ -81,7 +80,7 @@ export async function BudgetMonitoringTransactionDetail(
       ['Year', query.Year],
     ]),
   }
-  return listRecords(await fetchReply(request))
+  return fetchList(request)
 }
 
 export type BudgetBand = 'success' | 'warning' | 'almost-danger' | 'danger'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeMainServer } from '@/approvals/service-test-kit'
+import { MissingReplyError } from '@/shell/http'
 import {
   GetCoalInventoryDetail,
   GetCoalInventorySummary,
@@ -7,7 +8,6 @@ import {
   GetLoadingData,
   amountTonnes,
   plainTonnes,
-  listRecords,
   recordsWithOid,
 } from './coal-stock'
 
@@ -61,11 +61,6 @@ describe('records by identifier', () => {
   ])('%j keeps %j', (id, companies) => {
     expect(recordsWithOid(rows, id).map((r) => r.Company)).toEqual(companies)
   })
-
-  it('a list reply keeps its records only', () => {
-    expect(listRecords([null, 3, 'x', [], { Oid: 1 }])).toEqual([{ Oid: 1 }])
-    expect(() => listRecords({ Oid: 1 })).toThrow('The reply is not a list')
-  })
 })
 
 describe('coal-stock requests', () => {
@@ -78,6 +73,14 @@ describe('coal-stock requests', () => {
     await operation('http://main')
     expect(server.sent.map((r) => [r.method, r.url])).toEqual([['GET', `http://main${path}`]])
     expect(server.only().headers).toEqual(LOWER_CASE_HEADERS)
+  })
+
+  it('a reply that is no list reads as a reply without records; elements that are no records are left out', async () => {
+    const server = fakeMainServer()
+    server.answer('/api/CoalStock/GetDischargeData/', { status: 200, json: { Message: 'busy' } })
+    await expect(GetDischargeData('http://main')).rejects.toBeInstanceOf(MissingReplyError)
+    server.answer('/api/CoalStock/GetLoadingData/', { status: 200, json: [null, 3, 'x', { Oid: 1 }] })
+    expect(await GetLoadingData('http://main')).toEqual([{ Oid: 1 }])
   })
 
   it('the lots of a stock code post the code as sent', async () => {

@@ -1,6 +1,5 @@
-import { fetchReply, formJsonBody, headers, type HttpRequest } from '@/shell/http'
+import { fetchList, formJsonBody, headers, type HttpRequest } from '@/shell/http'
 import { formatAmount } from '@/ui/format'
-import { recordsOf } from './frame/records'
 import './reports.css'
 
 // The coal-stock reports: stock per code, lots of one code, and the day's discharge and loading.
@@ -52,27 +51,21 @@ export interface HaulingSummary {
   Details: HaulingFlagLine[]
 }
 
-/** The records of a list reply, other elements left out; a reply that is no list is a failure. */
-export function listRecords<T extends object>(reply: unknown): T[] {
-  if (!Array.isArray(reply)) throw new TypeError('The reply is not a list')
-  return recordsOf<T>(reply)
-}
-
 // These calls write the standard header set in lower case, and their GET paths begin with "/api/".
 function coalStockGet(base: string, path: string): HttpRequest {
   return { method: 'GET', base, path, headers: headers.standardLowerCase() }
 }
 
 export async function GetCoalInventorySummary(base: string): Promise<CoalInventorySummary[]> {
-  return listRecords(await fetchReply(coalStockGet(base, '/api/CoalStock/GetCoalInventorySummary/')))
+  return fetchList(coalStockGet(base, '/api/CoalStock/GetCoalInventorySummary/'))
 }
 
 export async function GetDischargeData(base: string): Promise<HaulingSummary[]> {
-  return listRecords(await fetchReply(coalStockGet(base, '/api/CoalStock/GetDischargeData/')))
+  return fetchList(coalStockGet(base, '/api/CoalStock/GetDischargeData/'))
 }
 
 export async function GetLoadingData(base: string): Promise<HaulingSummary[]> {
-  return listRecords(await fetchReply(coalStockGet(base, '/api/CoalStock/GetLoadingData/')))
+  return fetchList(coalStockGet(base, '/api/CoalStock/GetLoadingData/'))
 }
 
 export async function GetCoalInventoryDetail(base: string, stockCode: string): Promise<CoalLot[]> {
@@ -83,7 +76,7 @@ export async function GetCoalInventoryDetail(base: string, stockCode: string): P
     headers: headers.standardLowerCase(),
     body: formJsonBody([['StockCode', stockCode]]),
   }
-  return listRecords(await fetchReply(request))
+  return fetchList(request)
 }
 
 function numeric(value: unknown): number | undefined {
