@@ -311,7 +311,7 @@ test('server texts with markup show as text on the details', async ({ page }) =>
   await page.getByRole('tab', { name: 'DETAILS' }).click()
   await expect(page.locator('.zenmar-lines tbody tr').first()).toContainText('window.adjustmentLineRan=true')
   const ran = await page.evaluate(() => {
-    const w = window as Record<string, unknown>
+    const w = window as unknown as Record<string, unknown>
     return ['requestPurposeRan', 'requestItemRan', 'adjustmentNotesRan', 'adjustmentLineRan'].map((k) => w[k])
   })
   expect(ran).toEqual([undefined, undefined, undefined, undefined])
