@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, mock, appHeaderNames, signedIn, STANDARD_HEADERS } from './support.ts'
+import { test, expect, mock, appHeaderNames, signedIn, APP_URL, STANDARD_HEADERS } from './support.ts'
 import { STOCK_DOCUMENT_OIDS as OIDS } from '../mock-servers/seed/stock-documents.ts'
 
 const DECISION = '/Api/Approval/PostApprovalStatus2/'
@@ -273,6 +273,26 @@ test('CSO: a refused rejection keeps the screen; the approval after it sends no 
   await expect.poll(async () => (await mock.state()).notices.length).toBe(1)
 })
 
+test('CSO: a header reply without its record leaves the summary empty, Total 0, and no budget account', async ({
+  page,
+}) => {
+  await mock.override({ server: 'main', path: '/Api/Approval/GetConsignmentStockOrderByID/', json: [] })
+  await openDetail(page, KINDS[1]!)
+  await page.getByRole('tab', { name: 'DETAILS' }).click()
+  await expect(page.locator('.zenmar-lines tbody tr')).toHaveCount(2)
+  await page.getByRole('tab', { name: 'SUMMARY' }).click()
+  await expect(summary(page, 'Name')).toContainText('CSO/VMK/2024/0009')
+  for (const label of ['Company', 'Vendor', 'Purpose'])
+    await expect(summary(page, label).locator('td')).toHaveText('')
+  await expect(summary(page, 'Total').locator('td')).toHaveText('0')
+  await page.getByRole('button', { name: 'Approve', exact: true }).click()
+  await expect(page.getByText('data has been approved')).toBeVisible()
+  expect((await mock.log('main', DECISION))[0]!.json).toMatchObject({
+    Oid: OIDS.order,
+    BudgetAccountParam: '',
+  })
+})
+
 test('CSR without lines, files or stock: headings alone, no attachment, no stock dialog', async ({
   page,
 }) => {
@@ -329,8 +349,10 @@ test('without a token every stock document screen refuses and sends nothing', as
     'HisCsoDetail',
     'HisCsrDetail',
   ]) {
-    await page.goto(`${page.url().split('#')[0]}#/${route}?id=x&number=N`)
-    await expect(page.getByText("You don't have permission").first()).toBeVisible()
+    // A fresh load each time, so that no earlier toast stands in for this one.
+    await page.goto('about:blank')
+    await page.goto(`${APP_URL}/#/${route}?id=x&number=N`)
+    await expect(page.getByText("You don't have permission")).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/login$/i)
   }
   expect((await mock.log('main')).slice(before)).toEqual([])

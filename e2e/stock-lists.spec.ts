@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect, mock, appHeaderNames, signedIn, storageOf, STANDARD_HEADERS } from './support.ts'
+import {
+  test,
+  expect,
+  mock,
+  appHeaderNames,
+  signedIn,
+  storageOf,
+  APP_URL,
+  STANDARD_HEADERS,
+} from './support.ts'
 import { STOCK_DOCUMENT_OIDS as OIDS } from '../mock-servers/seed/stock-documents.ts'
 
 const DECISION = '/Api/Approval/PostApprovalStatus2/'
@@ -215,7 +224,9 @@ test('without a token each list opens the login and sends nothing', async ({ pag
   await signedIn(page, '/approval')
   await page.evaluate(() => localStorage.removeItem('token'))
   for (const kind of KINDS) {
-    await page.goto(`${page.url().split('#')[0]}#/${kind.code === 'SA' ? 'StockAdjustment' : kind.code}`)
+    await page.goto('about:blank')
+    await page.goto(`${APP_URL}/#/${kind.code === 'SA' ? 'StockAdjustment' : kind.code}`)
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/login$/i)
     expect(await mock.log('main', kind.list)).toHaveLength(0)
   }

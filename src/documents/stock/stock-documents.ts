@@ -3,7 +3,7 @@ import { logFailure } from '@/shell/http'
 import { GetDocumentHeader, GetDocumentLines } from '@/approvals/document-loads'
 import type { DocumentTypeProfile } from '@/approvals/document-types'
 import type { ApprovalQueueItem, DocumentLine } from '@/approvals/records'
-import type { DocumentLoadContext } from '@/approvals/use-document-screen'
+import { commonHeaderOf, useDocumentScreen, type DocumentLoadContext } from '@/approvals/use-document-screen'
 
 // The stock kinds' records and their header and line loads, shared by each kind's approval detail and
 // history detail.
@@ -91,7 +91,7 @@ export function shownText(value: unknown): string {
  * `onHeader`, the lines to `details`. An answer after the screen was left changes nothing; failures
  * are logged.
  */
-export function useStockDocumentLoads<Header, Line extends DocumentLine>(
+function useStockDocumentLoads<Header, Line extends DocumentLine>(
   profile: DocumentTypeProfile,
   onHeader: (header: Header) => void,
 ) {
@@ -113,4 +113,32 @@ export function useStockDocumentLoads<Header, Line extends DocumentLine>(
       ),
   }
   return { details, loads }
+}
+
+export interface StockDocumentOptions<Header> {
+  profile: DocumentTypeProfile
+  /** The approval detail, or the read-only history detail. */
+  on: 'detail' | 'history'
+  /** The pending list the approval detail's back arrow opens; the history detail's opens History. */
+  list: string
+  /** The kind's own header fields; the common ones fill the frame's header. */
+  onHeader: (header: Header) => void
+  keepAddApproversOpen?: boolean
+}
+
+/** A stock document screen on the frame: its header and lines loaded with the shared loads. */
+export function useStockDocument<Header, Line extends DocumentLine>(options: StockDocumentOptions<Header>) {
+  const { details, loads } = useStockDocumentLoads<Header, Line>(options.profile, (header) => {
+    Object.assign(screen.header, commonHeaderOf(header as Record<string, unknown>))
+    options.onHeader(header)
+  })
+  const screen = useDocumentScreen({
+    profile: options.profile,
+    screen: options.on,
+    parent: options.on === 'detail' ? options.list : 'History',
+    loads,
+    keepAddApproversOpen: options.keepAddApproversOpen,
+  })
+  screen.load()
+  return { screen, details }
 }
