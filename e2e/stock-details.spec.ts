@@ -315,6 +315,11 @@ test('CSR without lines, files or stock: headings alone, no attachment, no stock
   await expect(dialog.locator('thead th')).toHaveCount(5)
   await expect(dialog.locator('tbody tr')).toHaveCount(0)
   await expect(dialog).toContainText('QO  : Qty Order')
+  await dialog.getByText('Close', { exact: true }).click()
+
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page).toHaveURL(/#\/CSR$/)
+  await expect(page.locator('.zenmar-pending-card')).toHaveCount(3)
 })
 
 test('server texts with markup show as text on the details', async ({ page }) => {
