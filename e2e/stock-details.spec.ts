@@ -242,7 +242,9 @@ test('SA: an added approver joins the chain and the dialog stays open for anothe
   ])
 })
 
-test('CSO: a refused rejection keeps the screen; the approval after it sends no reason', async ({ page }) => {
+test('CSO: a refused rejection keeps the screen; the approval after it sends no reason, once', async ({
+  page,
+}) => {
   await openDetail(page, KINDS[1]!)
   await page.getByRole('button', { name: 'Reject', exact: true }).click()
   const notes = page.getByRole('dialog', { name: 'NOTES' })
@@ -260,9 +262,14 @@ test('CSO: a refused rejection keeps the screen; the approval after it sends no 
   })
   await notes.getByText('Close', { exact: true }).click()
 
+  // A slow server: the second tap while the approval is out posts nothing more.
+  await mock.latency(600)
   await page.getByRole('button', { name: 'Approve', exact: true }).click()
-  await expect(page.getByText('data has been approved')).toBeVisible()
+  await page.getByRole('button', { name: 'Approve', exact: true }).click()
+  await expect(page.getByText('data has been approved')).toBeVisible({ timeout: 5000 })
   await expect(page).toHaveURL(/#\/Cso$/)
+  await mock.latency(0)
+  expect(await mock.log('main', DECISION)).toHaveLength(2)
   expect((await mock.log('main', DECISION))[1]!.json).toMatchObject({
     OverBudget: '0',
     BudgetExcessReason: '',
