@@ -19,6 +19,8 @@ import { seedPurchaseRequests } from '../seed/purchase-requests.ts'
 import { seedHistoryDocuments } from '../seed/history-documents.ts'
 import { stockDocumentEndpoints } from './stock-documents.ts'
 import { seedStockDocuments } from '../seed/stock-documents.ts'
+import { workOrderEndpoints } from './work-orders.ts'
+import { seedWorkOrders } from '../seed/work-orders.ts'
 
 // The main enterprise server: one module per area, each with its endpoints and its seed.
 // One line per area in each list keeps parallel work easy to merge.
@@ -34,6 +36,7 @@ export const mainEndpoints: Endpoint<MockState>[] = [
   ...budgetAccountEndpoints,
   ...purchaseRequestEndpoints,
   ...stockDocumentEndpoints,
+  ...workOrderEndpoints,
 ]
 
 export const mainSeeds: Array<(state: MockState) => void> = [
@@ -45,4 +48,5 @@ export const mainSeeds: Array<(state: MockState) => void> = [
   seedPurchaseRequests,
   seedHistoryDocuments,
   seedStockDocuments,
+  seedWorkOrders,
 ]

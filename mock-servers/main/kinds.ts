@@ -6,6 +6,7 @@ import {
   consignmentStockRequestKind,
   stockAdjustmentKind,
 } from './stock-documents.ts'
+import { workOrderKind } from './work-orders.ts'
 
 // Every kind the decision, flag and count endpoints know; one line per kind.
 export const decidableKinds: DecidableKind[] = [
@@ -14,4 +15,5 @@ export const decidableKinds: DecidableKind[] = [
   stockAdjustmentKind,
   consignmentStockOrderKind,
   consignmentStockRequestKind,
+  workOrderKind,
 ]
