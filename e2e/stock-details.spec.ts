@@ -351,6 +351,9 @@ test('server texts with markup show as text on the details', async ({ page }) =>
 
 test('without a token every stock document screen refuses and sends nothing', async ({ page }) => {
   await signedIn(page, '/approval')
+  // The inbox's last counts follow its Tallo sign-in: let them go out before the token does.
+  for (const count of ['/Api/Approval/GetWOFinishCount2/', '/Api/Approval/GetWOAdditionalPartCount2/'])
+    await expect.poll(async () => (await mock.log('main', count)).length).toBe(1)
   await page.evaluate(() => localStorage.removeItem('token'))
   const before = (await mock.log('main')).length
   for (const route of [
