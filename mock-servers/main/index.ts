@@ -19,6 +19,8 @@ import { seedPurchaseRequests } from '../seed/purchase-requests.ts'
 import { seedHistoryDocuments } from '../seed/history-documents.ts'
 import { dashboardEndpoints } from './dashboards.ts'
 import { seedDashboards } from '../seed/dashboards.ts'
+import { stockDocumentEndpoints } from './stock-documents.ts'
+import { seedStockDocuments } from '../seed/stock-documents.ts'
 import { workOrderEndpoints } from './work-orders.ts'
 import { seedWorkOrders } from '../seed/work-orders.ts'
 
@@ -36,6 +38,7 @@ export const mainEndpoints: Endpoint<MockState>[] = [
   ...budgetAccountEndpoints,
   ...purchaseRequestEndpoints,
   ...dashboardEndpoints,
+  ...stockDocumentEndpoints,
   ...workOrderEndpoints,
 ]
 
@@ -48,5 +51,6 @@ export const mainSeeds: Array<(state: MockState) => void> = [
   seedPurchaseRequests,
   seedHistoryDocuments,
   seedDashboards,
+  seedStockDocuments,
   seedWorkOrders,
 ]
