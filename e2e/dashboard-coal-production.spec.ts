@@ -173,3 +173,26 @@ test('a company list answered with an error warns of an expired token and logs o
   await expect(page.getByText('Sorry, Your token has expired!')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/login$/i)
 })
+
+test('pointing at a month highlights that month on both curves and tells its figure', async ({ page }) => {
+  await signedIn(page, '/CoalProduction')
+  const chart = chartOf(card(page, 'COAL PRODUCTION YEARLY'))
+  await expect(chart).toHaveAttribute('aria-label', /Monthly: Jan \d+, Feb \d+, Mar \d+, Apr (\d+)/)
+  const april = seriesIn(await chart.getAttribute('aria-label')).Monthly![3]![1]
+  // The curves' point markers: hollow circles (their fill is written anew while highlighted).
+  const markers = chart.locator('svg path[fill="#fff"], svg path[fill="rgb(255,255,255)"]')
+  await markers.nth(3).hover()
+  await expect(page.getByText(`${Number(april).toLocaleString('en-US')}.00 MT`)).toBeVisible()
+  // The two markers of that month grow; they stand at the same x.
+  const grown = async () => {
+    const transforms = await markers.evaluateAll((paths) =>
+      paths.map((p) => p.getAttribute('transform') ?? ''),
+    )
+    const scales = transforms.map((t) => /matrix\(([\d.]+),0,0,[\d.]+,([\d.]+)/.exec(t))
+    const largest = Math.max(...scales.map((m) => Number(m?.[1] ?? 0)))
+    return scales.filter((m) => Number(m?.[1]) === largest).map((m) => m?.[2])
+  }
+  await expect.poll(async () => (await grown()).length).toBe(2)
+  const [x1, x2] = await grown()
+  expect(x1).toBe(x2)
+})

@@ -8,6 +8,7 @@ import {
   screenPaths,
   sent,
   settled,
+  withoutToken,
 } from './dashboard-support.ts'
 
 const HRM_PATHS = [
@@ -63,10 +64,7 @@ test('HRM loads the current month, reloads by month and year, and writes turnove
 test('HRM without a token still asks, and the refused turnover request logs out as expired', async ({
   page,
 }) => {
-  await signedIn(page, '/profile')
-  await page.evaluate(() => localStorage.removeItem('token'))
-  await mock.reset()
-  await page.goto(page.url().replace(/#.*$/, '#/DashboardHrm'))
+  await withoutToken(page, '/DashboardHrm', signedIn)
   await expect(page).toHaveURL(/#\/pages\/login$/i)
   await expect.poll(async () => (await screenPaths()).sort()).toEqual([...HRM_PATHS].sort())
   const [turnover] = await mock.log('main', HRM_PATHS[0])

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { appHeaderNames, mock } from './support.ts'
+import { appHeaderNames, expect, mock } from './support.ts'
 import type { LoggedRequest } from '../mock-servers/core.ts'
 
 export const YEAR = new Date().getFullYear()
@@ -67,9 +67,12 @@ export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 }
 
-/** Opens `route` with a session whose token has been removed. */
+/** Opens `route` with a session whose token has been removed (once Profile has had its own answer). */
 export async function withoutToken(page: Page, route: string, signIn: (p: Page, r: string) => Promise<void>) {
   await signIn(page, '/profile')
+  await expect
+    .poll(async () => (await mock.log('main', '/Api/Values/GetUserInfo/')).map((r) => r.status))
+    .toEqual([200])
   await page.evaluate(() => localStorage.removeItem('token'))
   await mock.reset()
   await page.goto(page.url().replace(/#.*$/, `#${route}`))

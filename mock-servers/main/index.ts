@@ -21,6 +21,8 @@ import { reportEndpoints } from './reports.ts'
 import { seedReports } from '../seed/reports.ts'
 import { dashboardEndpoints } from './dashboards.ts'
 import { seedDashboards } from '../seed/dashboards.ts'
+import { stockDocumentEndpoints } from './stock-documents.ts'
+import { seedStockDocuments } from '../seed/stock-documents.ts'
 import { workOrderEndpoints } from './work-orders.ts'
 import { seedWorkOrders } from '../seed/work-orders.ts'
 
@@ -39,6 +41,7 @@ export const mainEndpoints: Endpoint<MockState>[] = [
   ...purchaseRequestEndpoints,
   ...reportEndpoints,
   ...dashboardEndpoints,
+  ...stockDocumentEndpoints,
   ...workOrderEndpoints,
 ]
 
@@ -52,5 +55,6 @@ export const mainSeeds: Array<(state: MockState) => void> = [
   seedHistoryDocuments,
   seedReports,
   seedDashboards,
+  seedStockDocuments,
   seedWorkOrders,
 ]

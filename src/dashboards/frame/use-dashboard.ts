@@ -155,6 +155,16 @@ export function useDashboard(options: DashboardOptions = {}) {
     }
   }
 
+  /**
+   * Opening: without a token the page's no-token rule and nothing sent; with one, the company list and at
+   * once the page's loaders, none waiting for another.
+   */
+  function open(list: CompanyListOptions, ...loaders: Array<() => unknown>): void {
+    if (!tokenReady()) return
+    void GetCompany(list)
+    for (const load of loaders) void load()
+  }
+
   return {
     server,
     companyResult: companyResult as Ref<CompanyOption[]>,
@@ -166,6 +176,7 @@ export function useDashboard(options: DashboardOptions = {}) {
     get,
     request,
     GetCompany,
+    open,
   }
 }
 
