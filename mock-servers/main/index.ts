@@ -17,6 +17,10 @@ import { seedBudgetAccounts } from '../seed/budget-accounts.ts'
 import { purchaseRequestEndpoints } from './purchase-requests.ts'
 import { seedPurchaseRequests } from '../seed/purchase-requests.ts'
 import { seedHistoryDocuments } from '../seed/history-documents.ts'
+import { fundRequestEndpoints } from './fund-requests.ts'
+import { seedFundRequests } from '../seed/fund-requests.ts'
+import { cashAdvanceEndpoints } from './cash-advances.ts'
+import { seedCashAdvances } from '../seed/cash-advances.ts'
 
 // The main enterprise server: one module per area, each with its endpoints and its seed.
 // One line per area in each list keeps parallel work easy to merge.
@@ -31,6 +35,8 @@ export const mainEndpoints: Endpoint<MockState>[] = [
   ...decisionEndpoints,
   ...budgetAccountEndpoints,
   ...purchaseRequestEndpoints,
+  ...fundRequestEndpoints,
+  ...cashAdvanceEndpoints,
 ]
 
 export const mainSeeds: Array<(state: MockState) => void> = [
@@ -41,4 +47,6 @@ export const mainSeeds: Array<(state: MockState) => void> = [
   seedBudgetAccounts,
   seedPurchaseRequests,
   seedHistoryDocuments,
+  seedFundRequests,
+  seedCashAdvances,
 ]

@@ -1,6 +1,13 @@
 import type { DecidableKind } from './pending.ts'
 import { purchaseOrderKind } from './purchase-orders.ts'
 import { purchaseRequestKind } from './purchase-requests.ts'
+import { fundRequestKind } from './fund-requests.ts'
+import { cashAdvanceKind } from './cash-advances.ts'
 
 // Every kind the decision, flag and count endpoints know; one line per kind.
-export const decidableKinds: DecidableKind[] = [purchaseOrderKind, purchaseRequestKind]
+export const decidableKinds: DecidableKind[] = [
+  purchaseOrderKind,
+  purchaseRequestKind,
+  fundRequestKind,
+  cashAdvanceKind,
+]

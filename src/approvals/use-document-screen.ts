@@ -173,7 +173,9 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
     }),
     verdict: options.verdict,
     afterSuccess: () => {
-      void ReloadApprovers(doc()).then((o) => {
+      // A kind whose reload is the plain `GetApprovers` only logs its failure.
+      const reload = profile.approverReload === 'GetApprovers' ? GetApprovers : ReloadApprovers
+      void reload(doc()).then((o) => {
         if (o.ok && alive) approvers.value = o.value
       })
       back()

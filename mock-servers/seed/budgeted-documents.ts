@@ -1,0 +1,84 @@
+import { BUDGET_ACCOUNTS } from './tallo-budgets.ts'
+import { COMPANY_ID, DEPARTMENT_ID } from './budget-accounts.ts'
+
+// Documents whose newer generation carries a budget account on every line (fund requests, cash
+// advance requests): the shape their seeds share and small builders for it.
+
+export interface SeededBudgetedDocument {
+  generation: 'older' | 'newer'
+  /** Still waiting for a decision (past documents are not). */
+  pending: boolean
+  row: Record<string, unknown> & { Oid: string; Number: string }
+  header: Record<string, unknown>
+  lines: Record<string, unknown>[]
+}
+
+export type TalloAccount = (typeof BUDGET_ACCOUNTS)[keyof typeof BUDGET_ACCOUNTS]
+
+export const COMPANY = 'PT Vandemar Kaltim'
+
+/** A newer line on a Tallo budget account, dated as the check's entry takes it. */
+export function budgetedLine(
+  amountField: 'Amount' | 'EstAmount',
+  Description: string,
+  amount: number,
+  account: TalloAccount,
+  Date: string,
+): Record<string, unknown> {
+  return {
+    Description,
+    Currency: 'IDR',
+    [amountField]: amount,
+    BudgetAccountOid: account.Oid,
+    BudgetAccountName: account.name,
+    BudgetItemName: `${account.name} - site`,
+    Date,
+  }
+}
+
+export interface BudgetedDocumentSpec {
+  generation: 'older' | 'newer'
+  pending: boolean
+  Oid: string
+  Number: string
+  Name: string
+  Date: string
+  CreatedDate: string
+  Department: string
+  Currency: string
+  Purpose: string
+  /** The total as the server sends it (a number, or its text). */
+  total: number | string
+  /** The older generation's one budget. */
+  BudgetName?: string
+  lines: Record<string, unknown>[]
+}
+
+/** The list row and header of a document; the total goes under the kind's own field name. */
+export function budgetedDocument(
+  totalField: 'TotalAmount' | 'EstAmount',
+  spec: BudgetedDocumentSpec,
+): SeededBudgetedDocument {
+  const shown = {
+    Name: spec.Name,
+    Date: spec.Date,
+    Department: spec.Department,
+    Currency: spec.Currency,
+    Purpose: spec.Purpose,
+    [totalField]: spec.total,
+  }
+  return {
+    generation: spec.generation,
+    pending: spec.pending,
+    row: { Oid: spec.Oid, Number: spec.Number, ...shown, BudgetAccount: '' },
+    header: {
+      CreatedDate: spec.CreatedDate,
+      ...shown,
+      Company: COMPANY,
+      CompanyID: COMPANY_ID,
+      DepartmentID: DEPARTMENT_ID,
+      ...(spec.generation === 'older' ? { BudgetName: spec.BudgetName ?? '', BudgetAccount: '6101.01' } : {}),
+    },
+    lines: spec.lines,
+  }
+}
