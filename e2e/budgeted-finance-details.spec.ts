@@ -1,131 +1,18 @@
 import type { Page } from '@playwright/test'
-import {
-  test,
-  expect,
-  mock,
-  appHeaderNames,
-  header,
-  storageOf,
-  signedIn,
-  STANDARD_HEADERS,
-} from './support.ts'
-import { BUDGET_ACCOUNTS } from '../mock-servers/seed/tallo-budgets.ts'
+import { test, expect, mock, appHeaderNames, header, storageOf, STANDARD_HEADERS } from './support.ts'
 import { FUND_REQUEST_OIDS } from '../mock-servers/seed/fund-requests.ts'
-import { CASH_ADVANCE_OIDS } from '../mock-servers/seed/cash-advances.ts'
 import { FILE_OIDS } from '../mock-servers/seed/document-extras.ts'
+import { DECISION, KINDS, TALLO_CHECK, summary, tab, viaInbox, type Kind } from './budgeted-finance.ts'
 
 // The fund-request and cash-advance details: checked per budget account on Tallo as they open,
 // decided, commented and given added approvers as themselves.
 
-const TALLO_CHECK = '/Api/Budget/OverBudgetValidationChecker/'
-const DECISION = '/Api/Approval/PostApprovalStatus/'
-const { fuel, spareParts, office, tyres } = BUDGET_ACCOUNTS
-
-const KINDS = [
-  {
-    name: 'fund request',
-    route: 'fundRequestDetail',
-    list: /#\/FundRequest$/,
-    tile: 'Fund Request',
-    Category: 'FR',
-    RecordSource: 'FundRequest',
-    header: '/Api/Approval/GetFundRequestByID2/',
-    lines: '/Api/Approval/GetFundRequestDetailByID2/',
-    within: {
-      id: FUND_REQUEST_OIDS.within,
-      number: 'FR/VMK/2024/0110',
-      summary: {
-        'Created Date': '2024-05-05T14:10:00',
-        Date: '2024-05-06T00:00:00',
-        Name: 'FR/VMK/2024/0110',
-        Company: 'PT Vandemar Kaltim',
-        Department: 'Finance',
-        Purpose: 'Fuel and spare parts fund for May',
-        Total: 'IDR 175,500,000.00',
-      },
-      firstLine: ['Diesel fuel, first half of May', 'IDR 100,000,000.00', fuel.name, `${fuel.name} - site`],
-      lineCount: 3,
-      entries: [
-        { date: '2024-05-04', budgetAccountOid: fuel.Oid, amount: 125_500_000 },
-        { date: '2024-05-03', budgetAccountOid: spareParts.Oid, amount: 50_000_000 },
-      ],
-    },
-    over: {
-      id: FUND_REQUEST_OIDS.over,
-      number: 'FR/VMK/2024/0118',
-      text: `${office.name}: 12,500,000.00 exceeds`,
-    },
-    hostile: {
-      id: FUND_REQUEST_OIDS.hostile,
-      number: 'FR/VMK/2024/0131',
-      purpose: '<img src=x onerror="window.fundPurposeRan=true">',
-      line: ['<img src=x onerror="window.fundLineRan=true"> bearing', 'IDR 2,500,000.00', '-', '-'],
-      total: 'IDR 2,500,000.00',
-    },
-  },
-  {
-    name: 'cash advance',
-    route: 'CashAdvanceDetail',
-    list: /#\/CashAdvance$/,
-    tile: 'CA Advance',
-    Category: 'CA',
-    RecordSource: 'CashAdvanceRequest',
-    header: '/Api/Approval/GetCashAdvanceRequestByID2/',
-    lines: '/Api/Approval/GetCashAdvanceRequestDetailByID2/',
-    within: {
-      id: CASH_ADVANCE_OIDS.within,
-      number: 'CA/VMK/2024/0051',
-      summary: {
-        'Created Date': '2024-05-08T16:00:00',
-        Date: '2024-05-09T00:00:00',
-        Name: 'CA/VMK/2024/0051',
-        Company: 'PT Vandemar Kaltim',
-        Department: 'HR',
-        Purpose: 'Recruitment trip to Samarinda',
-        Total: 'IDR 4,000,000.00',
-      },
-      firstLine: ['Printing of recruitment forms', 'IDR 2,000,000.00', office.name, `${office.name} - site`],
-      lineCount: 3,
-      entries: [
-        { date: '2024-05-12', budgetAccountOid: office.Oid, amount: 2_500_000 },
-        { date: '2024-05-11', budgetAccountOid: spareParts.Oid, amount: 1_500_000 },
-      ],
-    },
-    over: {
-      id: CASH_ADVANCE_OIDS.over,
-      number: 'CA/VMK/2024/0057',
-      text: `${tyres.name}: 60,000,000.00 exceeds`,
-    },
-    hostile: {
-      id: CASH_ADVANCE_OIDS.hostile,
-      number: 'CA/VMK/2024/0063',
-      purpose: '<img src=x onerror="window.advancePurposeRan=true">',
-      // A line without a budget name leaves its cell empty here; without an item it shows "-".
-      line: ['<b>Taxi</b> to the port', 'IDR 750,000.00', '', '-'],
-      total: 'IDR 750,000.00',
-    },
-  },
-] as const
-
-type Kind = (typeof KINDS)[number]
-
 /** The inbox first (it signs in to Tallo), then the detail opened by its route. */
-async function openDetail(page: Page, kind: Kind, doc: { id: string; number: string }): Promise<void> {
-  await signedIn(page, '/approval')
-  await expect.poll(async () => (await storageOf(page))['token-Tallo']).toMatch(/^tallo\./)
-  const query = new URLSearchParams({ id: doc.id, number: doc.number }).toString()
-  await page.goto(`${page.url().split('#')[0]}#/${kind.route}?${query}`)
+async function openDetail(page: Page, kind: Kind, doc: { Oid: string; number: string }): Promise<void> {
+  await viaInbox(page)
+  const query = new URLSearchParams({ id: doc.Oid, number: doc.number }).toString()
+  await page.goto(`${page.url().split('#')[0]}#/${kind.detail}?${query}`)
   await expect(page.locator('.zenmar-screen-header-title').first()).toContainText(doc.number)
-}
-
-function tab(page: Page, name: string) {
-  return page.getByRole('tab', { name })
-}
-
-function summary(page: Page, label: string) {
-  return page.locator('.zenmar-summary-row', {
-    has: page.locator('th', { hasText: new RegExp(`^${label}$`) }),
-  })
 }
 
 const approveButton = (page: Page) => page.getByRole('button', { name: 'Approve', exact: true })
@@ -136,14 +23,13 @@ for (const kind of KINDS) {
     page,
   }) => {
     const doc = kind.within
-    await signedIn(page, '/approval')
-    await expect.poll(async () => (await storageOf(page))['token-Tallo']).toMatch(/^tallo\./)
+    await viaInbox(page)
     await page.locator('.zenmar-approval-tile', { hasText: kind.tile }).click()
     await page
       .locator('.zenmar-pending-card', { hasText: doc.number })
       .locator('.zenmar-pending-card-number')
       .click()
-    await expect(page).toHaveURL(new RegExp(`#/${kind.route}\\?`))
+    await expect(page).toHaveURL(new RegExp(`#/${kind.detail}\\?`))
 
     for (const [label, value] of Object.entries(doc.summary))
       await expect(summary(page, label)).toHaveText(label + value)
@@ -168,11 +54,11 @@ for (const kind of KINDS) {
 
     // The five loads, each with the standard headers, then the check once the lines are in.
     for (const [path, body] of [
-      [kind.header, { Oid: doc.id }],
-      [kind.lines, { Oid: doc.id }],
-      ['/Api/Approval/ShowListofApprovers/', { TransID: doc.id }],
-      ['/Api/Comment/GetComments/', { RecordOid: doc.id }],
-      ['/Api/Approval/GetAttachmentList/', { TransID: doc.id, TransCategory: kind.Category }],
+      [kind.header, { Oid: doc.Oid }],
+      [kind.lines, { Oid: doc.Oid }],
+      ['/Api/Approval/ShowListofApprovers/', { TransID: doc.Oid }],
+      ['/Api/Comment/GetComments/', { RecordOid: doc.Oid }],
+      ['/Api/Approval/GetAttachmentList/', { TransID: doc.Oid, TransCategory: kind.Category }],
     ] as const) {
       const requests = await mock.log('main', path)
       expect(requests, path).toHaveLength(1)
@@ -199,7 +85,7 @@ for (const kind of KINDS) {
       ['BudgetExcessReason', ''],
       ['Notes', ''],
       ['Status', '1'],
-      ['Oid', doc.id],
+      ['Oid', doc.Oid],
       ['Category', kind.Category],
       ['BudgetAccountParam', ''],
     ])
@@ -271,7 +157,7 @@ for (const kind of KINDS) {
     await page.getByRole('button', { name: 'Post' }).click()
     await expect(page.locator('.zenmar-comment')).toHaveCount(4)
     expect((await mock.log('main', '/Api/Comment/PostComment2/'))[0]!.json).toEqual({
-      RecordOid: doc.id,
+      RecordOid: doc.Oid,
       RecordSource: kind.RecordSource,
       Comment: 'Receipts to follow',
     })
@@ -283,7 +169,7 @@ for (const kind of KINDS) {
     await expect(add).toBeHidden()
     await expect(page.locator('.zenmar-approver-table tr')).toHaveCount(4)
     expect((await mock.log('main', '/Api/Approval/AddAdditionalApprover/'))[0]!.json).toEqual({
-      TransID: doc.id,
+      TransID: doc.Oid,
       UserID: 'USR-ANDI',
       TransCategory: kind.Category,
     })
@@ -325,7 +211,7 @@ test('an Approve before the lines have answered waits for them and for the check
 
 test('a fund request without lines sends no check and Approve posts at once', async ({ page }) => {
   const kind = KINDS[0]
-  await openDetail(page, kind, { id: FUND_REQUEST_OIDS.noLines, number: 'FR/VMK/2024/0125' })
+  await openDetail(page, kind, { Oid: FUND_REQUEST_OIDS.noLines, number: 'FR/VMK/2024/0125' })
   await expect(summary(page, 'Purpose')).toHaveText('PurposeSafety week')
   await tab(page, 'DETAILS').click()
   await expect(page.locator('.zenmar-lines thead th')).toHaveCount(4)

@@ -3,16 +3,11 @@ import { test, expect, mock, appHeaderNames, storageOf, signedIn, STANDARD_HEADE
 import { BUDGET_ACCOUNTS } from '../mock-servers/seed/tallo-budgets.ts'
 import { FUND_REQUEST_OIDS } from '../mock-servers/seed/fund-requests.ts'
 import { CASH_ADVANCE_OIDS } from '../mock-servers/seed/cash-advances.ts'
+import { summary } from './budgeted-finance.ts'
 
 // Past fund requests and cash advance requests: read-only, in the generation of their number.
 
 const { fuel, spareParts, office } = BUDGET_ACCOUNTS
-
-function summary(page: Page, label: string) {
-  return page.locator('.zenmar-summary-row', {
-    has: page.locator('th', { hasText: new RegExp(`^${label}$`) }),
-  })
-}
 
 const historyCard = (page: Page, number: string) =>
   page.getByRole('list', { name: 'History' }).getByRole('listitem').filter({ hasText: number })

@@ -1,82 +1,9 @@
 import type { Page } from '@playwright/test'
-import {
-  test,
-  expect,
-  mock,
-  appHeaderNames,
-  header,
-  storageOf,
-  signedIn,
-  STANDARD_HEADERS,
-} from './support.ts'
-import { BUDGET_ACCOUNTS } from '../mock-servers/seed/tallo-budgets.ts'
-import { FUND_REQUEST_OIDS } from '../mock-servers/seed/fund-requests.ts'
-import { CASH_ADVANCE_OIDS } from '../mock-servers/seed/cash-advances.ts'
+import { test, expect, mock, appHeaderNames, header, storageOf, STANDARD_HEADERS } from './support.ts'
+import { DECISION, KINDS, TALLO_CHECK, viaInbox, type Kind } from './budgeted-finance.ts'
 
 // The fund-request and cash-advance pending lists: every decision from a card first fetches the
 // document's lines and asks Tallo per budget account.
-
-const TALLO_CHECK = '/Api/Budget/OverBudgetValidationChecker/'
-const DECISION = '/Api/Approval/PostApprovalStatus/'
-const { fuel, spareParts, office, tyres } = BUDGET_ACCOUNTS
-
-const KINDS = [
-  {
-    name: 'fund request',
-    tile: 'Fund Request',
-    list: /#\/FundRequest$/,
-    cards: 4,
-    Category: 'FR',
-    lines: '/Api/Approval/GetFundRequestDetailByID2/',
-    within: {
-      Oid: FUND_REQUEST_OIDS.within,
-      Number: 'FR/VMK/2024/0110',
-      card: [
-        'Agus Salim',
-        '2024-05-06T00:00:00',
-        'Finance',
-        'IDR 175,500,000.00',
-        'Fuel and spare parts fund',
-      ],
-      // Fuel, spare parts, fuel: fuel first, with both its lines' sum and its last line's date.
-      entries: [
-        { date: '2024-05-04', budgetAccountOid: fuel.Oid, amount: 125_500_000 },
-        { date: '2024-05-03', budgetAccountOid: spareParts.Oid, amount: 50_000_000 },
-      ],
-    },
-    over: {
-      Oid: FUND_REQUEST_OIDS.over,
-      Number: 'FR/VMK/2024/0118',
-      text: `${office.name}: 12,500,000.00 exceeds`,
-    },
-    other: { Oid: FUND_REQUEST_OIDS.hostile, Number: 'FR/VMK/2024/0131' },
-  },
-  {
-    name: 'cash advance',
-    tile: 'CA Advance',
-    list: /#\/CashAdvance$/,
-    cards: 3,
-    Category: 'CA',
-    lines: '/Api/Approval/GetCashAdvanceRequestDetailByID2/',
-    within: {
-      Oid: CASH_ADVANCE_OIDS.within,
-      Number: 'CA/VMK/2024/0051',
-      card: ['Dewi Lestari', '2024-05-09T00:00:00', 'HR', 'IDR 4,000,000.00', 'Recruitment trip'],
-      entries: [
-        { date: '2024-05-12', budgetAccountOid: office.Oid, amount: 2_500_000 },
-        { date: '2024-05-11', budgetAccountOid: spareParts.Oid, amount: 1_500_000 },
-      ],
-    },
-    over: {
-      Oid: CASH_ADVANCE_OIDS.over,
-      Number: 'CA/VMK/2024/0057',
-      text: `${tyres.name}: 60,000,000.00 exceeds`,
-    },
-    other: { Oid: CASH_ADVANCE_OIDS.hostile, Number: 'CA/VMK/2024/0063' },
-  },
-] as const
-
-type Kind = (typeof KINDS)[number]
 
 function tile(page: Page, kind: Kind) {
   return page.locator('.zenmar-approval-tile', { hasText: kind.tile })
@@ -84,8 +11,7 @@ function tile(page: Page, kind: Kind) {
 
 /** The road in: the inbox (which signs in to Tallo), then the kind's tile. */
 async function openList(page: Page, kind: Kind): Promise<void> {
-  await signedIn(page, '/approval')
-  await expect.poll(async () => (await storageOf(page))['token-Tallo']).toMatch(/^tallo\./)
+  await viaInbox(page)
   await expect(tile(page, kind)).toContainText(String(kind.cards))
   await tile(page, kind).click()
   await expect(page).toHaveURL(kind.list)
@@ -106,10 +32,10 @@ for (const kind of KINDS) {
     page,
   }) => {
     await openList(page, kind)
-    for (const text of kind.within.card) await expect(card(page, kind.within.Number)).toContainText(text)
-    await menu(page, kind.within.Number, 'Approve')
+    for (const text of kind.within.card) await expect(card(page, kind.within.number)).toContainText(text)
+    await menu(page, kind.within.number, 'Approve')
     await expect(page.getByText('data has been approved')).toBeVisible()
-    await expect(card(page, kind.within.Number)).toHaveCount(0)
+    await expect(card(page, kind.within.number)).toHaveCount(0)
     await expect(page.locator('.zenmar-pending-card')).toHaveCount(kind.cards - 1)
 
     const [lines] = await mock.log('main', kind.lines)
@@ -137,8 +63,8 @@ for (const kind of KINDS) {
     await expect.poll(async () => (await mock.state()).notices.length).toBe(1)
     expect((await mock.state()).notices[0]!.body).toMatchObject({
       included_segments: ['Subscribed Users'],
-      headings: { en: kind.within.Number },
-      contents: { en: `${kind.within.Number}- has been approved by demo` },
+      headings: { en: kind.within.number },
+      contents: { en: `${kind.within.number}- has been approved by demo` },
     })
 
     await page.locator('.zenmar-screen-header-back').click()
@@ -150,7 +76,7 @@ for (const kind of KINDS) {
     page,
   }) => {
     await openList(page, kind)
-    await menu(page, kind.over.Number, 'Approve')
+    await menu(page, kind.over.number, 'Approve')
     const over = page.getByRole('dialog', { name: 'OVER BUDGET' })
     await expect(over).toContainText(kind.over.text)
     await expect(over).not.toContainText('NULL')
@@ -158,7 +84,7 @@ for (const kind of KINDS) {
     expect(await mock.log('main', DECISION)).toHaveLength(0)
 
     // Reject waits for its own check too, then asks for notes.
-    await menu(page, kind.over.Number, 'Reject')
+    await menu(page, kind.over.number, 'Reject')
     await expect.poll(async () => (await mock.log('tallo', TALLO_CHECK)).length).toBe(2)
     const notes = page.getByRole('dialog', { name: 'NOTES' })
     await notes.getByRole('button', { name: 'OK' }).click()
@@ -167,7 +93,7 @@ for (const kind of KINDS) {
     await notes.getByPlaceholder('Notes..').fill('Move to next month')
     await notes.getByRole('button', { name: 'OK' }).click()
     await expect(page.getByText('data has been rejected')).toBeVisible()
-    await expect(card(page, kind.over.Number)).toHaveCount(0)
+    await expect(card(page, kind.over.number)).toHaveCount(0)
     expect((await mock.log('main', DECISION))[0]!.json).toEqual({
       OverBudget: '1',
       BudgetExcessReason: 'Move to next month',
@@ -187,30 +113,30 @@ test('list dialogs belong to one document: notes typed for one card never travel
   await openList(page, kind)
   const notes = page.getByRole('dialog', { name: 'NOTES' })
 
-  await menu(page, kind.other.Number, 'Reject')
+  await menu(page, kind.hostile.number, 'Reject')
   await notes.getByPlaceholder('Notes..').fill('Receipts missing')
   await notes.getByText('Close', { exact: true }).click()
   // The same card again: the text typed last.
-  await menu(page, kind.other.Number, 'Reject')
+  await menu(page, kind.hostile.number, 'Reject')
   await expect(notes.getByPlaceholder('Notes..')).toHaveValue('Receipts missing')
   await notes.getByText('Close', { exact: true }).click()
   // Another card starts empty.
-  await menu(page, kind.over.Number, 'Reject')
+  await menu(page, kind.over.number, 'Reject')
   await expect(notes.getByPlaceholder('Notes..')).toHaveValue('')
   await notes.getByText('Close', { exact: true }).click()
 
   // Back on the first card after another: empty again. A rejection posted once, however often OK is
   // tapped, then an approval of another card that carries none of its notes.
-  await menu(page, kind.other.Number, 'Reject')
+  await menu(page, kind.hostile.number, 'Reject')
   await expect(notes.getByPlaceholder('Notes..')).toHaveValue('')
   await notes.getByPlaceholder('Notes..').fill('Receipts missing')
   await notes.getByRole('button', { name: 'OK' }).dblclick()
   await expect(page.getByText('data has been rejected')).toBeVisible()
-  await menu(page, kind.within.Number, 'Approve')
+  await menu(page, kind.within.number, 'Approve')
   await expect(page.getByText('data has been approved')).toBeVisible()
   const posted = (await mock.log('main', DECISION)).map((r) => r.json as Record<string, string>)
   expect(posted).toHaveLength(2)
-  expect(posted[0]).toMatchObject({ Oid: kind.other.Oid, Status: '2', Notes: 'Receipts missing' })
+  expect(posted[0]).toMatchObject({ Oid: kind.hostile.Oid, Status: '2', Notes: 'Receipts missing' })
   expect(posted[1]).toMatchObject({ Oid: kind.within.Oid, Status: '1', Notes: '', BudgetExcessReason: '' })
   await expect.poll(async () => (await mock.state()).notices.length).toBe(2)
 })
@@ -219,22 +145,22 @@ test('with Tallo out of service a card decision does nothing visible and posts n
   const kind = KINDS[1]
   await mock.override({ server: 'tallo', path: TALLO_CHECK, status: 500, times: 2 })
   await openList(page, kind)
-  await menu(page, kind.within.Number, 'Approve')
+  await menu(page, kind.within.number, 'Approve')
   await expect.poll(async () => (await mock.log('tallo', TALLO_CHECK)).length).toBe(1)
-  await menu(page, kind.within.Number, 'Reject')
+  await menu(page, kind.within.number, 'Reject')
   await expect.poll(async () => (await mock.log('tallo', TALLO_CHECK)).length).toBe(2)
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await expect(page.locator('[data-sonner-toast]')).toHaveCount(0)
   expect(await mock.log('main', DECISION)).toHaveLength(0)
-  await expect(card(page, kind.within.Number)).toBeVisible()
+  await expect(card(page, kind.within.number)).toBeVisible()
 })
 
 test('a tap on a card opens its detail with its id and number', async ({ page }) => {
   const kind = KINDS[1]
   await openList(page, kind)
-  await card(page, kind.within.Number).locator('.zenmar-pending-card-body').click()
+  await card(page, kind.within.number).locator('.zenmar-pending-card-body').click()
   await expect(page).toHaveURL(/#\/CashAdvanceDetail\?/)
   const query = new URL(page.url().replace('#', '')).searchParams
-  expect(Object.fromEntries(query)).toEqual({ id: kind.within.Oid, number: kind.within.Number })
-  await expect(page.locator('.zenmar-screen-header-title').first()).toContainText(kind.within.Number)
+  expect(Object.fromEntries(query)).toEqual({ id: kind.within.Oid, number: kind.within.number })
+  await expect(page.locator('.zenmar-screen-header-title').first()).toContainText(kind.within.number)
 })

@@ -1,5 +1,7 @@
+import type { MockState } from '../state.ts'
 import { BUDGET_ACCOUNTS } from './tallo-budgets.ts'
 import { COMPANY_ID, DEPARTMENT_ID } from './budget-accounts.ts'
+import { linkExtras } from './document-extras.ts'
 
 // Documents whose newer generation carries a budget account on every line (fund requests, cash
 // advance requests): the shape their seeds share and small builders for it.
@@ -81,4 +83,28 @@ export function budgetedDocument(
     },
     lines: spec.lines,
   }
+}
+
+/** The builders of one kind: its total and line amount under the kind's own field names. */
+export function budgetedBuilders(
+  totalField: 'TotalAmount' | 'EstAmount',
+  amountField: 'Amount' | 'EstAmount',
+) {
+  return {
+    doc: (spec: BudgetedDocumentSpec) => budgetedDocument(totalField, spec),
+    line: (Description: string, amount: number, account: TalloAccount, Date: string) =>
+      budgetedLine(amountField, Description, amount, account, Date),
+  }
+}
+
+/** Stores a kind's documents under its key, each with the extras of the fixed document named. */
+export function seedBudgetedDocuments(
+  state: MockState,
+  key: string,
+  documents: SeededBudgetedDocument[],
+  extras: Record<string, string>,
+  recordSource: string,
+): void {
+  for (const d of documents) linkExtras(state, d.row.Oid, extras[d.row.Oid], recordSource)
+  state.data.set(key, { documents })
 }

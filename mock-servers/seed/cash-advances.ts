@@ -1,7 +1,7 @@
 import type { MockState } from '../state.ts'
 import { BUDGET_ACCOUNTS } from './tallo-budgets.ts'
-import { EXTRAS_FULL, EXTRAS_PLAIN, linkExtras } from './document-extras.ts'
-import { budgetedDocument, budgetedLine, type SeededBudgetedDocument } from './budgeted-documents.ts'
+import { EXTRAS_FULL, EXTRAS_PLAIN } from './document-extras.ts'
+import { budgetedBuilders, seedBudgetedDocuments, type SeededBudgetedDocument } from './budgeted-documents.ts'
 
 // Cash advance requests: three waiting for a decision (newer generation, a budget account per line)
 // and two from the history, one of each generation. One pending request is over budget on Tallo, one
@@ -17,17 +17,11 @@ export const CASH_ADVANCE_OIDS = {
   pastOlder: 'hist-ca-vmk-2023-0090',
 } as const
 
-const line = (
-  Description: string,
-  amount: number,
-  account: Parameters<typeof budgetedLine>[3],
-  Date: string,
-) => budgetedLine('EstAmount', Description, amount, account, Date)
+const { doc, line } = budgetedBuilders('EstAmount', 'EstAmount')
 
 export function cashAdvances(): SeededBudgetedDocument[] {
   const ids = CASH_ADVANCE_OIDS
   const { spareParts, tyres, office } = BUDGET_ACCOUNTS
-  const doc = (spec: Parameters<typeof budgetedDocument>[1]) => budgetedDocument('EstAmount', spec)
   return [
     // Accounts office, spare parts, office: two check entries, office first and dated by its last line.
     doc({
@@ -130,7 +124,5 @@ const EXTRAS: Record<string, string> = {
 }
 
 export function seedCashAdvances(state: MockState): void {
-  const list = cashAdvances()
-  for (const d of list) linkExtras(state, d.row.Oid, EXTRAS[d.row.Oid], 'CashAdvanceRequest')
-  state.data.set(CASH_ADVANCES, { documents: list })
+  seedBudgetedDocuments(state, CASH_ADVANCES, cashAdvances(), EXTRAS, 'CashAdvanceRequest')
 }

@@ -1,7 +1,7 @@
 import type { MockState } from '../state.ts'
 import { BUDGET_ACCOUNTS } from './tallo-budgets.ts'
-import { EXTRAS_EMPTY, EXTRAS_FULL, EXTRAS_PLAIN, linkExtras } from './document-extras.ts'
-import { budgetedDocument, budgetedLine, type SeededBudgetedDocument } from './budgeted-documents.ts'
+import { EXTRAS_EMPTY, EXTRAS_FULL, EXTRAS_PLAIN } from './document-extras.ts'
+import { budgetedBuilders, seedBudgetedDocuments, type SeededBudgetedDocument } from './budgeted-documents.ts'
 
 // Fund requests: four waiting for a decision (newer generation, a budget account per line) and two
 // from the history, one of each generation. One pending request is over budget on Tallo, one has no
@@ -18,17 +18,11 @@ export const FUND_REQUEST_OIDS = {
   pastOlder: 'hist-fr-vmk-2023-0150',
 } as const
 
-const line = (
-  Description: string,
-  amount: number,
-  account: Parameters<typeof budgetedLine>[3],
-  Date: string,
-) => budgetedLine('Amount', Description, amount, account, Date)
+const { doc, line } = budgetedBuilders('TotalAmount', 'Amount')
 
 export function fundRequests(): SeededBudgetedDocument[] {
   const ids = FUND_REQUEST_OIDS
   const { fuel, spareParts, office } = BUDGET_ACCOUNTS
-  const doc = (spec: Parameters<typeof budgetedDocument>[1]) => budgetedDocument('TotalAmount', spec)
   return [
     // Accounts fuel, spare parts, fuel: two check entries, fuel first and dated by its last line.
     doc({
@@ -154,7 +148,5 @@ const EXTRAS: Record<string, string> = {
 }
 
 export function seedFundRequests(state: MockState): void {
-  const list = fundRequests()
-  for (const d of list) linkExtras(state, d.row.Oid, EXTRAS[d.row.Oid], 'FundRequest')
-  state.data.set(FUND_REQUESTS, { documents: list })
+  seedBudgetedDocuments(state, FUND_REQUESTS, fundRequests(), EXTRAS, 'FundRequest')
 }

@@ -23,6 +23,8 @@ export interface BudgetedKind {
   profile: DocumentTypeProfile
   /** The pending list's route: the detail's way back. */
   list: string
+  /** The pending list's title: green, then gray. */
+  title: readonly [string, string]
   /** The approval detail's route, opened from a card. */
   detail: string
   /** The header's and the list row's total. */
@@ -38,6 +40,7 @@ export interface BudgetedKind {
 export const fundRequestKind: BudgetedKind = {
   profile: fundRequestProfile,
   list: 'FundRequest',
+  title: ['FUND', 'REQUEST'],
   detail: 'fundRequestDetail',
   totalField: 'TotalAmount',
   amountField: 'Amount',
@@ -48,6 +51,7 @@ export const fundRequestKind: BudgetedKind = {
 export const cashAdvanceKind: BudgetedKind = {
   profile: cashAdvanceRequestProfile,
   list: 'CashAdvance',
+  title: ['CASH', 'ADVANCE'],
   detail: 'CashAdvanceDetail',
   totalField: 'EstAmount',
   amountField: 'EstAmount',
