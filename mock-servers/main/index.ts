@@ -21,6 +21,8 @@ import { fundRequestEndpoints } from './fund-requests.ts'
 import { seedFundRequests } from '../seed/fund-requests.ts'
 import { cashAdvanceEndpoints } from './cash-advances.ts'
 import { seedCashAdvances } from '../seed/cash-advances.ts'
+import { workOrderEndpoints } from './work-orders.ts'
+import { seedWorkOrders } from '../seed/work-orders.ts'
 
 // The main enterprise server: one module per area, each with its endpoints and its seed.
 // One line per area in each list keeps parallel work easy to merge.
@@ -37,6 +39,7 @@ export const mainEndpoints: Endpoint<MockState>[] = [
   ...purchaseRequestEndpoints,
   ...fundRequestEndpoints,
   ...cashAdvanceEndpoints,
+  ...workOrderEndpoints,
 ]
 
 export const mainSeeds: Array<(state: MockState) => void> = [
@@ -49,4 +52,5 @@ export const mainSeeds: Array<(state: MockState) => void> = [
   seedHistoryDocuments,
   seedFundRequests,
   seedCashAdvances,
+  seedWorkOrders,
 ]

@@ -3,11 +3,13 @@ import { purchaseOrderKind } from './purchase-orders.ts'
 import { purchaseRequestKind } from './purchase-requests.ts'
 import { fundRequestKind } from './fund-requests.ts'
 import { cashAdvanceKind } from './cash-advances.ts'
+import { workOrderKind } from './work-orders.ts'
 
 // Every kind the decision, flag and count endpoints know; one line per kind.
 export const decidableKinds: DecidableKind[] = [
   purchaseOrderKind,
   purchaseRequestKind,
+  workOrderKind,
   fundRequestKind,
   cashAdvanceKind,
 ]
