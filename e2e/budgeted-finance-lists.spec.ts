@@ -70,6 +70,25 @@ for (const kind of KINDS) {
     await page.locator('.zenmar-screen-header-back').click()
     await expect(page).toHaveURL(/#\/approval$/i)
     await expect(tile(page, kind)).toContainText(String(kind.cards - 1))
+
+    // The decision enters the History list under the kind's code and opens its history detail.
+    await page.goto(`${page.url().split('#')[0]}#/History`)
+    await page.getByRole('combobox', { name: 'Document kind' }).selectOption(kind.Category)
+    const decided = page
+      .getByRole('list', { name: 'History' })
+      .getByRole('listitem')
+      .filter({ hasText: kind.within.number })
+    await decided.getByRole('button', { name: kind.within.number }).click()
+    await expect(page).toHaveURL(new RegExp(`#/${kind.history}\\?`))
+    const query = new URL(page.url().replace('#', '')).searchParams
+    expect(Object.fromEntries(query)).toEqual({
+      id: kind.within.Oid,
+      code: kind.Category,
+      number: kind.within.number,
+    })
+    await expect(page.locator('.zenmar-screen-header-title').first()).toContainText(kind.within.number)
+    await expect(page.locator('.zenmar-summary-row').first()).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Approve', exact: true })).toHaveCount(0)
   })
 
   test(`${kind.name} list over budget: Approve lists the Tallo answer and posts nothing; Reject sends the flag`, async ({
