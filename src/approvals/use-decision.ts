@@ -101,8 +101,9 @@ export function useDecision(options: DecisionFlowOptions) {
   }
 
   async function post(status: ApprovalDecision): Promise<void> {
-    const target = current.value
-    if (target === undefined || isBusy(target.Oid)) return
+    const chosen = current.value
+    if (chosen === undefined || isBusy(chosen.Oid)) return
+    const target = chosen.OverBudgetNow ? { ...chosen, OverBudget: chosen.OverBudgetNow() } : chosen
     options.loading.value = true
     const texts = { Notes: Notes.value, BudgetExcessReason: BudgetExcessReason.value }
     const refusal = decisionGuard(status, target, texts)
