@@ -38,7 +38,7 @@ export function budgetedLine(
   }
 }
 
-export interface BudgetedDocumentSpec {
+export interface BudgetedDocumentFields {
   generation: 'older' | 'newer'
   pending: boolean
   Oid: string
@@ -59,29 +59,31 @@ export interface BudgetedDocumentSpec {
 /** The list row and header of a document; the total goes under the kind's own field name. */
 export function budgetedDocument(
   totalField: 'TotalAmount' | 'EstAmount',
-  spec: BudgetedDocumentSpec,
+  given: BudgetedDocumentFields,
 ): SeededBudgetedDocument {
   const shown = {
-    Name: spec.Name,
-    Date: spec.Date,
-    Department: spec.Department,
-    Currency: spec.Currency,
-    Purpose: spec.Purpose,
-    [totalField]: spec.total,
+    Name: given.Name,
+    Date: given.Date,
+    Department: given.Department,
+    Currency: given.Currency,
+    Purpose: given.Purpose,
+    [totalField]: given.total,
   }
   return {
-    generation: spec.generation,
-    pending: spec.pending,
-    row: { Oid: spec.Oid, Number: spec.Number, ...shown, BudgetAccount: '' },
+    generation: given.generation,
+    pending: given.pending,
+    row: { Oid: given.Oid, Number: given.Number, ...shown, BudgetAccount: '' },
     header: {
-      CreatedDate: spec.CreatedDate,
+      CreatedDate: given.CreatedDate,
       ...shown,
       Company: COMPANY,
       CompanyID: COMPANY_ID,
       DepartmentID: DEPARTMENT_ID,
-      ...(spec.generation === 'older' ? { BudgetName: spec.BudgetName ?? '', BudgetAccount: '6101.01' } : {}),
+      ...(given.generation === 'older'
+        ? { BudgetName: given.BudgetName ?? '', BudgetAccount: '6101.01' }
+        : {}),
     },
-    lines: spec.lines,
+    lines: given.lines,
   }
 }
 
@@ -91,7 +93,7 @@ export function budgetedBuilders(
   amountField: 'Amount' | 'EstAmount',
 ) {
   return {
-    doc: (spec: BudgetedDocumentSpec) => budgetedDocument(totalField, spec),
+    doc: (given: BudgetedDocumentFields) => budgetedDocument(totalField, given),
     line: (Description: string, amount: number, account: TalloAccount, Date: string) =>
       budgetedLine(amountField, Description, amount, account, Date),
   }
