@@ -183,3 +183,42 @@ test('a tap on a card opens its detail with its id and number', async ({ page })
   expect(Object.fromEntries(query)).toEqual({ id: kind.within.Oid, number: kind.within.number })
   await expect(page.locator('.zenmar-screen-header-title').first()).toContainText(kind.within.number)
 })
+
+test('each card decision keeps to its own document while another card’s check is still out', async ({
+  page,
+}) => {
+  const kind = KINDS[0]
+  await openList(page, kind)
+  // The first check is held at the browser until the second card's decision has been posted.
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  let first = true
+  await page.route(`**${TALLO_CHECK}`, async (route) => {
+    if (first) {
+      first = false
+      await held
+    }
+    await route.continue()
+  })
+
+  await menu(page, kind.within.number, 'Approve')
+  await menu(page, kind.over.number, 'Reject')
+  const notes = page.getByRole('dialog', { name: 'NOTES' })
+  await notes.getByPlaceholder('Notes..').fill('Split into two requests')
+  await notes.getByRole('button', { name: 'OK' }).click()
+  await expect(page.getByText('data has been rejected')).toBeVisible()
+  release()
+  await expect(page.getByText('data has been approved')).toBeVisible()
+  await expect(page.locator('.zenmar-pending-card')).toHaveCount(kind.cards - 2)
+
+  const posted = (await mock.log('main', DECISION)).map((r) => r.json as Record<string, string>)
+  expect(posted).toEqual([
+    expect.objectContaining({ Oid: kind.over.Oid, Status: '2', OverBudget: '1' }),
+    expect.objectContaining({ Oid: kind.within.Oid, Status: '1', OverBudget: '0', Notes: '' }),
+  ])
+  await expect.poll(async () => (await mock.state()).notices.length).toBe(2)
+  expect((await mock.state()).notices.map((n) => n.body.headings)).toEqual([
+    { en: kind.over.number },
+    { en: kind.within.number },
+  ])
+})
