@@ -98,9 +98,14 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-/** The amount of a line or row as shown: the number read as a decimal, with the currency before it. */
+/** An amount as shown: the number read as a decimal. */
+function amountOf(amount: unknown): string {
+  return formatAmount(typeof amount === 'string' ? Number(amount) : amount)
+}
+
+/** The amount of a line or row as shown, with the currency before it. */
 export function amountText(currency: unknown, amount: unknown): string {
-  return `${text(currency)} ${formatAmount(typeof amount === 'string' ? Number(amount) : amount)}`
+  return `${text(currency)} ${amountOf(amount)}`
 }
 
 // ---- pending list --------------------------------------------------------------------------------
@@ -121,14 +126,19 @@ export function useBudgetedList(kind: BudgetedKind) {
       ],
       [
         { icon: Settings, text: row.Department },
-        { icon: DollarSign, text: amountText(row.Currency, row[kind.totalField]) },
+        {
+          icon: DollarSign,
+          text: amountText(row.Currency, row[kind.totalField]),
+          parts: [text(row.Currency), amountOf(row[kind.totalField])],
+        },
       ],
       [{ icon: FileText, text: row.Purpose }],
     ]
   }
 
   function handleClick(row: BudgetedToApproveItem): void {
-    void go(kind.detail, { id: String(row.Oid), number: String(row.Number) })
+    const { Oid, number } = list.identityOf(row)
+    void go(kind.detail, { id: Oid, number })
   }
 
   return { list, lines, handleClick }
