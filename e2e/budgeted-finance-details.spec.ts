@@ -120,8 +120,10 @@ for (const kind of KINDS) {
     await notes.getByPlaceholder('Notes..').fill('   ')
     await notes.getByRole('button', { name: 'OK' }).click()
     await expect(page.getByText('data has been rejected')).toBeVisible()
-    // One step back: here the inbox, where the detail was opened from.
-    await expect(page).toHaveURL(/#\/approval$/)
+    // Opened by its address, the detail has no earlier entry of the app: it opens its list.
+    await expect(page).toHaveURL(kind.list)
+    await expect(page.locator('.zenmar-pending-card')).toHaveCount(kind.cards - 1)
+    await expect(page.locator('.zenmar-pending-card', { hasText: kind.over.number })).toHaveCount(0)
     expect((await mock.log('main', DECISION))[0]!.json).toMatchObject({
       OverBudget: '1',
       BudgetExcessReason: '   ',
