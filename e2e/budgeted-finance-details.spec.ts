@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { test, expect, mock, appHeaderNames, header, storageOf, STANDARD_HEADERS } from './support.ts'
+import {
+  test,
+  expect,
+  mock,
+  appHeaderNames,
+  header,
+  scriptErrors,
+  storageOf,
+  STANDARD_HEADERS,
+} from './support.ts'
+import { BUDGET_ACCOUNTS } from '../mock-servers/seed/tallo-budgets.ts'
 import { FUND_REQUEST_OIDS } from '../mock-servers/seed/fund-requests.ts'
 import { FILE_OIDS } from '../mock-servers/seed/document-extras.ts'
 import { DECISION, KINDS, TALLO_CHECK, summary, tab, viaInbox, type Kind } from './budgeted-finance.ts'
@@ -284,4 +294,58 @@ test('an attachment is fetched by its Oid and saved under a safe name, an active
   expect(
     await page.evaluate(() => (window as { attachmentScriptRan?: boolean }).attachmentScriptRan),
   ).toBeUndefined()
+})
+
+test('bad replies: a header without its record and lines among non-records leave the rest working', async ({
+  page,
+}) => {
+  const kind = KINDS[0]
+  const { fuel } = BUDGET_ACCOUNTS
+  const errors = scriptErrors(page)
+  const line = {
+    Description: 'Diesel fuel',
+    Currency: 'IDR',
+    Amount: 10,
+    BudgetAccountOid: fuel.Oid,
+    BudgetAccountName: fuel.name,
+    BudgetItemName: '',
+    Date: '2024-05-02T00:00:00',
+  }
+  await mock.override({ server: 'main', path: kind.header, json: [null] })
+  await mock.override({ server: 'main', path: kind.lines, json: [null, 7, 'x', line] })
+  await openDetail(page, kind, kind.within)
+  await expect.poll(async () => (await mock.log('tallo', TALLO_CHECK)).length).toBe(1)
+  expect((await mock.log('tallo', TALLO_CHECK))[0]!.body).toBe(
+    JSON.stringify([{ date: '2024-05-02', budgetAccountOid: fuel.Oid, amount: 10 }]),
+  )
+  await expect(summary(page, 'Total')).toHaveText('Total 0')
+  await expect(summary(page, 'Purpose')).toHaveText('Purpose')
+  await tab(page, 'DETAILS').click()
+  await expect(page.locator('.zenmar-lines tbody tr')).toHaveCount(1)
+  await expect(page.locator('.zenmar-lines tbody tr td')).toHaveText([
+    'Diesel fuel',
+    'IDR 10.00',
+    fuel.name,
+    '-',
+  ])
+  await tab(page, 'SUMMARY').click()
+  await approveButton(page).click()
+  await expect(page.getByText('data has been approved')).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('a decision whose answer is lost: the detail says so, reads the document and checks again, posts once', async ({
+  page,
+}) => {
+  const kind = KINDS[1]
+  await openDetail(page, kind, kind.within)
+  await expect.poll(async () => (await mock.log('tallo', TALLO_CHECK)).length).toBe(1)
+  await mock.override({ server: 'main', path: DECISION, lose: true, times: 1 })
+  await approveButton(page).click()
+  await expect(page.getByText('The decision may not have been saved')).toBeVisible()
+  await expect.poll(async () => (await mock.log('main', kind.header)).length).toBe(2)
+  await expect.poll(async () => (await mock.log('tallo', TALLO_CHECK)).length).toBe(2)
+  await expect(page).toHaveURL(new RegExp(`#/${kind.detail}\\?`))
+  expect(await mock.log('main', DECISION)).toHaveLength(1)
+  expect((await mock.state()).notices).toHaveLength(0)
 })
