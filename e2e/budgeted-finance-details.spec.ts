@@ -9,6 +9,7 @@ import {
   storageOf,
   STANDARD_HEADERS,
 } from './support.ts'
+import { addApprover } from './document-tabs.ts'
 import { BUDGET_ACCOUNTS } from '../mock-servers/seed/tallo-budgets.ts'
 import { FUND_REQUEST_OIDS } from '../mock-servers/seed/fund-requests.ts'
 import { FILE_OIDS } from '../mock-servers/seed/document-extras.ts'
@@ -173,13 +174,7 @@ for (const kind of KINDS) {
       RecordSource: kind.RecordSource,
       Comment: 'Receipts to follow',
     })
-    await tab(page, 'APPROVERS').click()
-    await page.getByRole('button', { name: 'Add approvers' }).click()
-    const add = page.getByRole('dialog', { name: 'ADD APPROVERS' })
-    await add.getByRole('combobox').selectOption('USR-ANDI')
-    await add.getByRole('button', { name: 'OK' }).click()
-    await expect(add).toBeHidden()
-    await expect(page.locator('.zenmar-approver-table tr')).toHaveCount(4)
+    await addApprover(page, 'USR-ANDI', 4)
     expect((await mock.log('main', '/Api/Approval/AddAdditionalApprover/'))[0]!.json).toEqual({
       TransID: doc.Oid,
       UserID: 'USR-ANDI',

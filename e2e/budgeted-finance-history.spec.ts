@@ -4,6 +4,7 @@ import { BUDGET_ACCOUNTS } from '../mock-servers/seed/tallo-budgets.ts'
 import { FUND_REQUEST_OIDS } from '../mock-servers/seed/fund-requests.ts'
 import { CASH_ADVANCE_OIDS } from '../mock-servers/seed/cash-advances.ts'
 import { summary } from './budgeted-finance.ts'
+import { expectReadOnly } from './document-tabs.ts'
 
 // Past fund requests and cash advance requests: read-only, in the generation of their number.
 
@@ -116,21 +117,13 @@ for (const c of CASES) {
       'Attachment',
     ])
     await expect(summary(page, 'Attachment').getByRole('button').first()).toBeVisible()
-    await expect(page.getByRole('button', { name: 'Approve', exact: true })).toHaveCount(0)
-    await expect(page.getByRole('button', { name: 'Reject', exact: true })).toHaveCount(0)
-
     await page.getByRole('tab', { name: 'DETAILS' }).click()
     await expect(page.locator('.zenmar-lines thead th')).toHaveText([...c.heads])
     const rows = page.locator('.zenmar-lines tbody tr')
     await expect(rows).toHaveCount(c.rows.length)
     for (const [i, row] of c.rows.entries()) await expect(rows.nth(i).locator('td')).toHaveText([...row])
 
-    await page.getByRole('tab', { name: 'APPROVERS' }).click()
-    await expect(page.locator('.zenmar-approver-table tr').first()).toBeVisible()
-    await expect(page.getByRole('button', { name: 'Add approvers' })).toHaveCount(0)
-    await page.getByRole('tab', { name: 'COMMENT' }).click()
-    await expect(page.locator('.zenmar-comment').first()).toBeVisible()
-    await expect(page.getByPlaceholder('Type Something...')).toHaveCount(0)
+    await expectReadOnly(page)
 
     expect(await received(c.header)).toEqual([{ Oid: c.Oid }])
     expect(await received(c.lines)).toEqual([{ Oid: c.Oid }])
