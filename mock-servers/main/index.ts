@@ -21,6 +21,8 @@ import { fundRequestEndpoints } from './fund-requests.ts'
 import { seedFundRequests } from '../seed/fund-requests.ts'
 import { cashAdvanceEndpoints } from './cash-advances.ts'
 import { seedCashAdvances } from '../seed/cash-advances.ts'
+import { stockDocumentEndpoints } from './stock-documents.ts'
+import { seedStockDocuments } from '../seed/stock-documents.ts'
 import { workOrderEndpoints } from './work-orders.ts'
 import { seedWorkOrders } from '../seed/work-orders.ts'
 
@@ -39,6 +41,7 @@ export const mainEndpoints: Endpoint<MockState>[] = [
   ...purchaseRequestEndpoints,
   ...fundRequestEndpoints,
   ...cashAdvanceEndpoints,
+  ...stockDocumentEndpoints,
   ...workOrderEndpoints,
 ]
 
@@ -52,5 +55,6 @@ export const mainSeeds: Array<(state: MockState) => void> = [
   seedHistoryDocuments,
   seedFundRequests,
   seedCashAdvances,
+  seedStockDocuments,
   seedWorkOrders,
 ]
