@@ -21,6 +21,10 @@ import { reportEndpoints } from './reports.ts'
 import { seedReports } from '../seed/reports.ts'
 import { dashboardEndpoints } from './dashboards.ts'
 import { seedDashboards } from '../seed/dashboards.ts'
+import { fundRequestEndpoints } from './fund-requests.ts'
+import { seedFundRequests } from '../seed/fund-requests.ts'
+import { cashAdvanceEndpoints } from './cash-advances.ts'
+import { seedCashAdvances } from '../seed/cash-advances.ts'
 import { stockDocumentEndpoints } from './stock-documents.ts'
 import { seedStockDocuments } from '../seed/stock-documents.ts'
 import { workOrderEndpoints } from './work-orders.ts'
@@ -41,6 +45,8 @@ export const mainEndpoints: Endpoint<MockState>[] = [
   ...purchaseRequestEndpoints,
   ...reportEndpoints,
   ...dashboardEndpoints,
+  ...fundRequestEndpoints,
+  ...cashAdvanceEndpoints,
   ...stockDocumentEndpoints,
   ...workOrderEndpoints,
 ]
@@ -55,6 +61,8 @@ export const mainSeeds: Array<(state: MockState) => void> = [
   seedHistoryDocuments,
   seedReports,
   seedDashboards,
+  seedFundRequests,
+  seedCashAdvances,
   seedStockDocuments,
   seedWorkOrders,
 ]
