@@ -6,6 +6,7 @@ import {
   logFailure,
   objectBody,
   send,
+  type TokenKey,
 } from '@/shell/http'
 import { settings } from '@/shell/settings'
 import { notify } from '@/ui/toast'
@@ -161,13 +162,17 @@ export function successText(status: ApprovalDecision): string {
 
 export type PostOutcome = { ok: true } | { ok: false; error: unknown }
 
-/** Posts a decision to the main server; its reply is not read. */
-export async function PostApprovalStatus(urlServer: string, request: DecisionRequest): Promise<PostOutcome> {
+/** Posts a decision (to the main server unless another server's token is named); its reply is not read. */
+export async function PostApprovalStatus(
+  urlServer: string,
+  request: DecisionRequest,
+  tokenKey: TokenKey = 'token',
+): Promise<PostOutcome> {
   const result = await send({
     method: 'POST',
     base: urlServer,
     path: request.path,
-    headers: headers.standard(),
+    headers: headers.standard(tokenKey),
     body: request.body,
   })
   if (result.outcome === 'reply') return { ok: true }

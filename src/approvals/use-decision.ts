@@ -1,5 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { failureText, logFailure } from '@/shell/http'
+import { failureText, logFailure, type TokenKey } from '@/shell/http'
 import { readStored } from '@/shell/storage'
 import { notify } from '@/ui/toast'
 import type { BudgetVerdict, BudgetResult } from './budget'
@@ -21,6 +21,9 @@ export interface DecisionFlowOptions {
   urlServer: () => string
   /** After a successful post: a list reloads; a document screen reloads its approvers and goes back. */
   afterSuccess: (target: DecisionTarget, status: ApprovalDecision) => void
+  /** Another server's decision: its request and its token (default: the main server's, by the rule). */
+  request?: typeof decisionRequest
+  tokenKey?: TokenKey
 }
 
 /**
@@ -115,7 +118,8 @@ export function useDecision(options: DecisionFlowOptions) {
     posting.add(target.Oid)
     const outcome = await PostApprovalStatus(
       options.urlServer(),
-      decisionRequest(status, target, texts, user),
+      (options.request ?? decisionRequest)(status, target, texts, user),
+      options.tokenKey,
     )
     posting.delete(target.Oid)
     if (!outcome.ok) {

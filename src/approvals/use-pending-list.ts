@@ -15,8 +15,9 @@ import {
   type DecisionRule,
   type DocumentTypeProfile,
   type Generation,
+  type MenuEntry,
 } from './document-types'
-import { useDecision } from './use-decision'
+import { useDecision, type DecisionFlow } from './use-decision'
 
 /** What a tapped card gives the decision. */
 export interface PendingRow {
@@ -27,6 +28,18 @@ export interface PendingRow {
   /** Picks the generation where the kind has two, and dates the budget check of a newer row. */
   Date?: unknown
   Sequence?: unknown
+}
+
+/** What a pending-list screen draws and decides from, whichever server keeps the kind. */
+export interface PendingListView<Row> {
+  result: Ref<Row[]>
+  show: Ref<boolean>
+  showNotFound: Ref<boolean>
+  loading: Ref<boolean>
+  decision: DecisionFlow
+  menu: readonly MenuEntry[]
+  pick: (row: Row) => PendingRow
+  approve: (status: ApprovalDecision, row: Row) => Promise<void>
 }
 
 /** One value of a card, behind its icon, shown as the server sent it. */

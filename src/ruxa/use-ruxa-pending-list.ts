@@ -1,0 +1,85 @@
+import { ref } from 'vue'
+import { requireToken } from '@/shell/fallback'
+import { NOT_CHECKED } from '@/approvals/budget'
+import type { ApprovalDecision, MenuEntry } from '@/approvals/document-types'
+import { useDecision } from '@/approvals/use-decision'
+import type { PendingListView, PendingRow } from '@/approvals/use-pending-list'
+import type { RuxaDocumentKind } from './document-kinds'
+import type { RuxaQueueItem } from './records'
+import { GetRuxaPendingList, ruxaDecisionRequest, ruxaDecisionTarget, ruxaServerUrl } from './ruxa-service'
+
+const MENU: readonly MenuEntry[] = [
+  { label: ' Approve ', status: 1 },
+  { label: ' Reject ', status: 2 },
+]
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/**
+ * A Ruxa kind's pending list: its load, and its cards' decisions through the shared decision flow
+ * (Approve at once, Reject after "NOTES"; then the notice and a reload).
+ */
+export function useRuxaPendingList(kind: RuxaDocumentKind) {
+  const result = ref<RuxaQueueItem[]>([])
+  const show = ref(false)
+  const showNotFound = ref(false)
+  const loading = ref(false)
+  let urlServer = ''
+
+  const decision = useDecision({
+    loading,
+    urlServer: () => urlServer,
+    afterSuccess: () => reloadData(),
+    request: ruxaDecisionRequest,
+    tokenKey: 'token-ruxa',
+  })
+
+  function reloadData(): void {
+    if (!requireToken('login', 'token-ruxa')) {
+      loading.value = false
+      return
+    }
+    void GetRuxaPendingList(urlServer, kind).then((outcome) => {
+      if (!outcome.ok) return
+      if (outcome.value.length > 0) {
+        result.value = outcome.value
+        show.value = true
+        showNotFound.value = false
+      } else {
+        show.value = false
+        showNotFound.value = true
+      }
+    })
+    // The ring does not wait for the list.
+    loading.value = false
+  }
+
+  function load(): void {
+    urlServer = ruxaServerUrl()
+    reloadData()
+  }
+
+  function pick(row: RuxaQueueItem): PendingRow {
+    return { Oid: text(row.oid), number: text(row.documentNumber) }
+  }
+
+  async function approve(status: ApprovalDecision, row: RuxaQueueItem): Promise<void> {
+    const { Oid, number } = pick(row)
+    decision.route(status, ruxaDecisionTarget(Oid, number), NOT_CHECKED)
+    return Promise.resolve()
+  }
+
+  const view: PendingListView<RuxaQueueItem> = {
+    result,
+    show,
+    showNotFound,
+    loading,
+    decision,
+    menu: MENU,
+    pick,
+    approve,
+  }
+  return { ...view, load, reloadData }
+}
