@@ -39,3 +39,9 @@ export async function pullDown(page: Page, from: Locator): Promise<void> {
 export async function requestsSince(from: number): Promise<string[]> {
   return (await mock.log()).slice(from).map((r) => `${r.server} ${r.path}`)
 }
+
+/** The route query of the page's hash address. */
+export function queryOf(page: Page): Record<string, string> {
+  const hash = new URL(page.url()).hash
+  return Object.fromEntries(new URLSearchParams(hash.slice(hash.indexOf('?') + 1)))
+}
