@@ -9,7 +9,7 @@ import {
   storageOf,
   STANDARD_HEADERS,
 } from './support.ts'
-import { queryOf, ruxaTile, ruxaToken } from './ruxa-support.ts'
+import { queryOf, ruxaTile, ruxaToken, summary } from './ruxa-support.ts'
 import { RUXA_OIDS } from '../mock-servers/seed/ruxa-documents.ts'
 
 const APPROVE = '/Api/Approval/PostApproveApproval/'
@@ -64,13 +64,6 @@ function cards(page: Page) {
 
 function card(page: Page, number: string) {
   return page.locator('.zenmar-pending-card', { hasText: number })
-}
-
-function summary(page: Page, label: string) {
-  return page
-    .locator('.zenmar-summary-row')
-    .filter({ has: page.getByRole('rowheader', { name: label, exact: true }) })
-    .locator('td')
 }
 
 function notesDialog(page: Page) {

@@ -10,20 +10,13 @@ import {
   STANDARD_HEADERS,
 } from './support.ts'
 import { openAttachment, watchFiles } from './files-support.ts'
-import { SIGN_IN, queryOf, ruxaTile, ruxaToken } from './ruxa-support.ts'
+import { SIGN_IN, queryOf, ruxaTile, ruxaToken, summary } from './ruxa-support.ts'
 import { RUXA_OIDS } from '../mock-servers/seed/ruxa-documents.ts'
 
 const HISTORY = '/Api/Approval/GetApprovalHistory/'
 
 function cards(page: Page) {
   return page.locator('.zenmar-history-card')
-}
-
-function summary(page: Page, label: string) {
-  return page
-    .locator('.zenmar-summary-row')
-    .filter({ has: page.getByRole('rowheader', { name: label, exact: true }) })
-    .locator('td')
 }
 
 test('the history signs in, lists every kind with zero-padded dates, filters by kind and opens a detail', async ({

@@ -4,19 +4,12 @@ import {
   mock,
   appHeaderNames,
   header,
+  pullDown,
   signedIn,
   storageOf,
   STANDARD_HEADERS,
 } from './support.ts'
-import {
-  COUNT_PATHS,
-  RUXA_PASSWORD,
-  SIGN_IN,
-  pullDown,
-  requestsSince,
-  ruxaTile,
-  ruxaToken,
-} from './ruxa-support.ts'
+import { COUNT_PATHS, RUXA_PASSWORD, SIGN_IN, requestsSince, ruxaTile, ruxaToken } from './ruxa-support.ts'
 
 const TILES = [
   [' Consignment Request ', '3'],
@@ -91,7 +84,7 @@ test('a pull signs in and counts again without the token test; the stamp keeps t
   await page.clock.setFixedTime(new Date(2024, 2, 5, 10, 0, 0))
   const before = (await mock.log()).length
   await pullDown(page, page.locator('.zenmar-ruxa-tile').first())
-  await expect(page.locator('.zenmar-ruxa-sync')).toHaveText(' Last Sync : 5/3/2024 @ 9:7:3 ', {
+  await expect(page.locator('.zenmar-pull-sync')).toHaveText(' Last Sync : 5/3/2024 @ 9:7:3 ', {
     useInnerText: false,
   })
   await expect(ruxaTile(page, 'Consignment Request').locator('.zenmar-ruxa-tile-count')).toHaveText('7')
@@ -155,6 +148,6 @@ test('with the access flag off: no tiles, nothing sent to Ruxa, a pull only fini
   await expect(page.locator('#loading-contentx')).toHaveCount(0)
   await expect(page.locator('.zenmar-ruxa-tile')).toHaveCount(0)
   await pullDown(page, page.locator('.zenmar-ruxa-inbox .zenmar-pull'))
-  await expect(page.locator('.zenmar-ruxa-sync')).toBeVisible()
+  await expect(page.locator('.zenmar-pull-sync')).toBeVisible()
   expect(await mock.log('ruxa')).toEqual([])
 })

@@ -23,18 +23,6 @@ export async function ruxaToken(page: Page, before?: string): Promise<string> {
   return (await storageOf(page))['token-ruxa']!
 }
 
-/** Drags the page down from `from` far enough to arm the pull control, and lets go. */
-export async function pullDown(page: Page, from: Locator): Promise<void> {
-  const box = (await from.boundingBox())!
-  await page.mouse.move(box.x + 20, box.y + 10)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 20, box.y + 50, { steps: 4 })
-  await expect(page.getByText('Pull down to refresh')).toBeVisible()
-  await page.mouse.move(box.x + 20, box.y + 130, { steps: 6 })
-  await expect(page.getByText('Release to refresh')).toBeVisible()
-  await page.mouse.up()
-}
-
 /** The server and path of every request received since `from` (a log length), in order. */
 export async function requestsSince(from: number): Promise<string[]> {
   return (await mock.log()).slice(from).map((r) => `${r.server} ${r.path}`)
@@ -44,4 +32,12 @@ export async function requestsSince(from: number): Promise<string[]> {
 export function queryOf(page: Page): Record<string, string> {
   const hash = new URL(page.url()).hash
   return Object.fromEntries(new URLSearchParams(hash.slice(hash.indexOf('?') + 1)))
+}
+
+/** The value cell of a document's SUMMARY row. */
+export function summary(page: Page, label: string) {
+  return page
+    .locator('.zenmar-summary-row')
+    .filter({ has: page.getByRole('rowheader', { name: label, exact: true }) })
+    .locator('td')
 }
