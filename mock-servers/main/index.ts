@@ -17,6 +17,8 @@ import { seedBudgetAccounts } from '../seed/budget-accounts.ts'
 import { purchaseRequestEndpoints } from './purchase-requests.ts'
 import { seedPurchaseRequests } from '../seed/purchase-requests.ts'
 import { seedHistoryDocuments } from '../seed/history-documents.ts'
+import { workOrderEndpoints } from './work-orders.ts'
+import { seedWorkOrders } from '../seed/work-orders.ts'
 
 // The main enterprise server: one module per area, each with its endpoints and its seed.
 // One line per area in each list keeps parallel work easy to merge.
@@ -31,6 +33,7 @@ export const mainEndpoints: Endpoint<MockState>[] = [
   ...decisionEndpoints,
   ...budgetAccountEndpoints,
   ...purchaseRequestEndpoints,
+  ...workOrderEndpoints,
 ]
 
 export const mainSeeds: Array<(state: MockState) => void> = [
@@ -41,4 +44,5 @@ export const mainSeeds: Array<(state: MockState) => void> = [
   seedBudgetAccounts,
   seedPurchaseRequests,
   seedHistoryDocuments,
+  seedWorkOrders,
 ]

@@ -1,6 +1,7 @@
 import type { DecidableKind } from './pending.ts'
 import { purchaseOrderKind } from './purchase-orders.ts'
 import { purchaseRequestKind } from './purchase-requests.ts'
+import { workOrderKind } from './work-orders.ts'
 
 // Every kind the decision, flag and count endpoints know; one line per kind.
-export const decidableKinds: DecidableKind[] = [purchaseOrderKind, purchaseRequestKind]
+export const decidableKinds: DecidableKind[] = [purchaseOrderKind, purchaseRequestKind, workOrderKind]

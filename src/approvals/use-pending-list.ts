@@ -28,6 +28,8 @@ export interface PendingRow {
   /** Picks the generation where the kind has two, and dates the budget check of a newer row. */
   Date?: unknown
   Sequence?: unknown
+  /** The card's key, where the row's own identity differs from the Oid it is decided by. */
+  key?: string
 }
 
 /** What a pending-list screen draws and decides from, whichever server keeps the kind. */
