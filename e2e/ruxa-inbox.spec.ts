@@ -99,6 +99,8 @@ test('a refused sign-in and no answer: their toasts, the old token kept, no coun
   page,
 }) => {
   await signedIn(page, '/ApprovalRuxa')
+  // The first visit's counts have all arrived before the log is read again.
+  await expectTiles(page, TILES)
   const earlier = await ruxaToken(page)
 
   await mock.override({ server: 'ruxa', path: SIGN_IN, json: 'failed', times: 1 })
