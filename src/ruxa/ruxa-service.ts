@@ -78,6 +78,16 @@ export function GetRUXAToken(urlRuxa: string): Promise<boolean> {
   })
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** A list request's records: elements that are not records are left out. */
+async function recordList<T>(what: string, request: HttpRequest, rule: FailureRule): Promise<Outcome<T[]>> {
+  const outcome = await requestList<unknown>(what, request, rule)
+  return outcome.ok ? done(outcome.value.filter(isRecord) as unknown as T[]) : outcome
+}
+
 // ---- counts and lists ----------------------------------------------------------------------------
 
 function countRequest(urlRuxa: string, kind: RuxaDocumentKind): Promise<RequestResult<unknown>> {
@@ -109,13 +119,10 @@ export async function GetRUXAApproval(
       notify.error(CONNECTION_REFUSED)
       break
     }
-    counts[i] = result.reply.length
+    // A count is of the documents listed: elements that are not records are none.
+    counts[i] = result.reply.filter(isRecord).length
   }
   return counts
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** The pending documents of a kind; elements that are not records are left out. Failures are logged. */
@@ -151,7 +158,7 @@ function lookup<T>(
   path: string,
   rule: FailureRule = 'log',
 ): Promise<Outcome<T[]>> {
-  return requestList<T>(what, ruxaPost(doc.urlServer, path, objectBody({ oid: doc.oid })), rule)
+  return recordList<T>(what, ruxaPost(doc.urlServer, path, objectBody({ oid: doc.oid })), rule)
 }
 
 /** The header record; a reply without one is logged and changes nothing. */
@@ -173,8 +180,7 @@ export async function GetRuxaLines(
   kind: RuxaDocumentKind,
   doc: RuxaDocumentRef,
 ): Promise<Outcome<RuxaLine[]>> {
-  const outcome = await lookup<unknown>(`Ruxa ${kind.kind} lines`, doc, kind.lines)
-  return outcome.ok ? done(outcome.value.filter(isRecord) as unknown as RuxaLine[]) : outcome
+  return lookup<RuxaLine>(`Ruxa ${kind.kind} lines`, doc, kind.lines)
 }
 
 const APPROVERS = '/Api/Approval/ShowApprovalApprovers/'
@@ -195,7 +201,7 @@ export function GetAttachmentList(
   doc: RuxaDocumentRef,
 ): Promise<Outcome<RuxaAttachmentEntry[]>> {
   const body = formBody({ Oid: doc.oid, Category: kind.code })
-  return requestList(
+  return recordList(
     'Ruxa attachments',
     ruxaPost(doc.urlServer, '/Api/Approval/GetApprovalAttachment/', body),
     'log',
@@ -230,10 +236,17 @@ export function GetRuxaGroupMember(
   const name = groupApproverName(entry.approver)
   if (name === undefined) return Promise.resolve(nothing)
   const request = ruxaPost(urlServer, '/Api/Approval/GetApprovalGroupMember/', objectBody({ approver: name }))
-  return requestList('Ruxa approval group members', request, 'log')
+  return recordList('Ruxa approval group members', request, 'log')
 }
 
 // ---- decisions ------------------------------------------------------------------------------------
+
+/** A document without its `oid` or its number is never decided. */
+export const NO_IDENTITY = 'This document cannot be decided: it came without its identifier'
+
+export function hasIdentity(target: { Oid: string; number: string }): boolean {
+  return target.Oid !== '' && target.number !== ''
+}
 
 /**
  * How the shared decision flow decides a Ruxa document: no budget check, "NOTES" on reject, the

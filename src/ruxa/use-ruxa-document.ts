@@ -2,6 +2,7 @@ import { computed, onUnmounted, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { requireToken } from '@/shell/fallback'
 import { back, go, queryText } from '@/shell/navigation'
+import { notify } from '@/ui/toast'
 import { NOT_CHECKED } from '@/approvals/budget'
 import type { ApproverEntry, GroupMemberEntry } from '@/approvals/approvers'
 import type { AttachmentEntry } from '@/approvals/attachments'
@@ -17,6 +18,8 @@ import {
   GetRuxaGroupMember,
   GetRuxaHeader,
   GetRuxaLines,
+  hasIdentity,
+  NO_IDENTITY,
   ruxaDecisionRequest,
   ruxaDecisionTarget,
   ruxaServerUrl,
@@ -127,7 +130,12 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
 
   /** "Approve" (1) posts at once; "Reject" (2) opens "NOTES". */
   function approve(status: ApprovalDecision): void {
-    decision.route(status, ruxaDecisionTarget(Oid.value, number.value), NOT_CHECKED)
+    const target = ruxaDecisionTarget(Oid.value, number.value)
+    if (!hasIdentity(target)) {
+      notify.error(NO_IDENTITY)
+      return
+    }
+    decision.route(status, target, NOT_CHECKED)
   }
 
   function openAttachment(fileOid: string): Promise<unknown> {

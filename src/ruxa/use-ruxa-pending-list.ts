@@ -1,20 +1,29 @@
 import { ref } from 'vue'
 import { requireToken } from '@/shell/fallback'
+import { notify } from '@/ui/toast'
 import { NOT_CHECKED } from '@/approvals/budget'
 import type { ApprovalDecision, MenuEntry } from '@/approvals/document-types'
 import { useDecision } from '@/approvals/use-decision'
 import type { PendingListView, PendingRow } from '@/approvals/use-pending-list'
 import type { RuxaDocumentKind } from './document-kinds'
 import type { RuxaQueueItem } from './records'
-import { GetRuxaPendingList, ruxaDecisionRequest, ruxaDecisionTarget, ruxaServerUrl } from './ruxa-service'
+import {
+  GetRuxaPendingList,
+  hasIdentity,
+  NO_IDENTITY,
+  ruxaDecisionRequest,
+  ruxaDecisionTarget,
+  ruxaServerUrl,
+} from './ruxa-service'
 
 const MENU: readonly MenuEntry[] = [
   { label: ' Approve ', status: 1 },
   { label: ' Reject ', status: 2 },
 ]
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+/** An identifier as text; a missing one ('') leaves the row undecidable. */
+function identityText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 /**
@@ -62,10 +71,19 @@ export function useRuxaPendingList(kind: RuxaDocumentKind) {
   }
 
   function pick(row: RuxaQueueItem): PendingRow {
-    return { Oid: text(row.oid), number: text(row.documentNumber) }
+    return { Oid: identityText(row.oid), number: identityText(row.documentNumber) }
+  }
+
+  /** A row without its `oid` or number opens nothing and is not decided. */
+  function opens(row: RuxaQueueItem): boolean {
+    return hasIdentity(pick(row))
   }
 
   async function approve(status: ApprovalDecision, row: RuxaQueueItem): Promise<void> {
+    if (!opens(row)) {
+      notify.error(NO_IDENTITY)
+      return
+    }
     const { Oid, number } = pick(row)
     decision.route(status, ruxaDecisionTarget(Oid, number), NOT_CHECKED)
     return Promise.resolve()
@@ -81,5 +99,5 @@ export function useRuxaPendingList(kind: RuxaDocumentKind) {
     pick,
     approve,
   }
-  return { ...view, load, reloadData }
+  return { ...view, opens, load, reloadData }
 }
