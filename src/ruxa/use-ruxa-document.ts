@@ -3,6 +3,7 @@ import { useRoute } from 'vue-router'
 import { requireToken } from '@/shell/fallback'
 import { back, go, queryText } from '@/shell/navigation'
 import { notify } from '@/ui/toast'
+import { holdsLoading } from '@/ui/holds-loading'
 import { NOT_CHECKED } from '@/approvals/budget'
 import type { ApproverEntry, GroupMemberEntry } from '@/approvals/approvers'
 import type { AttachmentEntry } from '@/approvals/attachments'
@@ -90,14 +91,7 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
     },
   })
 
-  async function busy<T>(work: Promise<T>): Promise<T> {
-    loading.value = true
-    try {
-      return await work
-    } finally {
-      if (alive) loading.value = false
-    }
-  }
+  const busy = holdsLoading(loading, () => alive)
 
   function load(): void {
     loading.value = true
