@@ -9,7 +9,7 @@ import type { ApproverEntry, GroupMemberEntry } from '@/approvals/approvers'
 import type { AttachmentEntry } from '@/approvals/attachments'
 import type { ApprovalDecision } from '@/approvals/document-types'
 import { useDecision } from '@/approvals/use-decision'
-import type { RuxaDocumentKind } from './document-kinds'
+import { rupiah, type RuxaDocumentKind } from './document-kinds'
 import type { RuxaApproverEntry, RuxaAttachmentEntry, RuxaGroupMemberEntry, RuxaLine } from './records'
 import {
   GetApprovers,
@@ -76,6 +76,19 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
   const doc = (): RuxaDocumentRef => ({ urlServer, oid: Oid.value })
 
   const TotalAmount = computed(() => kind.total?.(details.value) ?? 0)
+
+  /** SUMMARY's rows above the attachments: the number as "Name", the total where the kind has one. */
+  const summaryRows = computed(() => {
+    const rows: [string, string][] = [
+      ['Created Date', CreatedDate.value],
+      ['Date', Dates.value],
+      ['Name', number.value],
+      ['Company', Company.value],
+      ['Item List', Purpose.value],
+    ]
+    if (kind.total) rows.push(['Total', rupiah(TotalAmount.value)])
+    return rows
+  })
 
   const decision = useDecision({
     loading,
@@ -162,6 +175,7 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
     Company,
     Purpose,
     TotalAmount,
+    summaryRows,
     details,
     loading,
     modalGroupMember,
