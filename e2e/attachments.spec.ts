@@ -1,5 +1,5 @@
 import { test, expect, mock, storageOf, signedIn } from './support.ts'
-import { openAttachment, watchFiles } from './files-support.ts'
+import { openAttachment, watchFiles } from './opened-files.ts'
 import { FILE_OIDS } from '../mock-servers/seed/document-extras.ts'
 
 const ORDER = {

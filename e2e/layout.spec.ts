@@ -32,8 +32,7 @@ test('a rich access menu gives every group and entry in order; groups open; the 
 }) => {
   await signedIn(page, '/Profile')
   const nav = sidebar(page)
-  const labels = (await nav.locator('.zenmar-nav-label').allTextContents()).map((l) => l.trim())
-  expect(labels).toEqual(RICH_MENU)
+  await expect(nav.locator('.zenmar-nav-label')).toHaveText(RICH_MENU)
   await expect(nav.getByRole('link', { name: 'Profile' })).toHaveClass(/active/)
   await expect(nav.getByRole('link', { name: 'Home' })).not.toHaveClass(/active/)
   expect(await page.evaluate(() => localStorage.getItem('viewNavigation'))).toBe('true')
@@ -48,8 +47,7 @@ test('a rich access menu gives every group and entry in order; groups open; the 
 
 test('every flag off: Home, Profile and Logout only', async ({ page }) => {
   await signedIn(page, '/Home', 'basic', 'basic-2026')
-  const labels = (await sidebar(page).locator('.zenmar-nav-label').allTextContents()).map((l) => l.trim())
-  expect(labels).toEqual(['Home', 'Profile', 'Logout'])
+  await expect(sidebar(page).locator('.zenmar-nav-label')).toHaveText(['Home', 'Profile', 'Logout'])
 })
 
 test('the shared header toggles the sidebar on a large screen; hidden-route screens draw neither', async ({

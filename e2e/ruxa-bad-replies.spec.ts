@@ -201,13 +201,62 @@ test('a decision answered after the user left the document does not move the scr
   await openRuxa(page, '/ConsignmentRequest')
   await cards(page).first().locator('.zenmar-pending-card-body').click()
   await expect(summary(page, 'Company')).toHaveText('PT Vmk Coal Site A')
-  await mock.latency(1500)
+  await mock.override({ server: 'ruxa', path: `${API}/PostApproveApproval/`, delayMs: 1500, times: 1 })
   await page.getByRole('button', { name: 'Approve', exact: true }).click()
+  await expect.poll(async () => (await mock.log('ruxa', `${API}/PostApproveApproval/`)).length).toBe(1)
   await page.getByRole('button', { name: 'Back' }).click()
   await expect(page).toHaveURL(/#\/ConsignmentRequest$/)
   await expect(page.getByText('data has been approved')).toBeVisible()
-  await mock.latency(0)
-  await expect(page).toHaveURL(/#\/ConsignmentRequest$/)
   await expect.poll(async () => (await mock.state()).notices.length).toBe(1)
+  await expect(page).toHaveURL(/#\/ConsignmentRequest$/)
   expect(await mock.log('ruxa', `${API}/PostApproveApproval/`)).toHaveLength(1)
 })
+
+test('a document opened by its address steps back to its list, inside the app', async ({ page }) => {
+  await openRuxa(page, `/ConsignmentRequestDetail?${BEARINGS}`)
+  await expect(summary(page, 'Company')).toHaveText('PT Vmk Coal Site A')
+  await page.getByRole('button', { name: 'Approve', exact: true }).click()
+  await expect(page.getByText('data has been approved')).toBeVisible()
+  await expect(page).toHaveURL(/#\/ConsignmentRequest$/)
+  await expect(cards(page)).toHaveCount(2)
+  await expect(cards(page).filter({ hasText: 'CR/RUXA/2024/0101' })).toHaveCount(0)
+})
+
+const UNKNOWN = 'The decision may not have been saved'
+const APPROVE = `${API}/PostApproveApproval/`
+
+for (const [name, answer, saved] of [
+  ['never answered', { hang: true }, false],
+  ['answered and lost', { lose: true }, true],
+] as const) {
+  test(`a decision ${name}: its outcome is unknown, the list and the document are read again`, async ({
+    page,
+  }) => {
+    const errors = scriptErrors(page)
+    await openRuxa(page, '/ConsignmentRequest')
+    await expect(cards(page)).toHaveCount(3)
+    await mock.override({ server: 'ruxa', path: APPROVE, times: 1, ...answer })
+    await cards(page)
+      .first()
+      .getByRole('button', { name: /^Decide/ })
+      .click()
+    await page.getByRole('menuitem', { name: 'Approve' }).click()
+    await expect(page.getByText(UNKNOWN)).toBeVisible({ timeout: 15_000 })
+    await expect.poll(async () => (await mock.log('ruxa', `${API}/GetApprovalCRList/`)).length).toBe(2)
+    await expect(cards(page)).toHaveCount(saved ? 2 : 3)
+
+    // On the document: the same, and its loads go out again.
+    await cards(page).last().locator('.zenmar-pending-card-body').click()
+    await expect(summary(page, 'Company')).toHaveText('PT Vmk Coal Site A')
+    await mock.override({ server: 'ruxa', path: APPROVE, times: 1, ...answer })
+    await page.getByRole('button', { name: 'Approve', exact: true }).click()
+    await expect(page.getByText(UNKNOWN).last()).toBeVisible({ timeout: 15_000 })
+    await expect.poll(async () => (await mock.log('ruxa', `${API}/GetApprovalCR/`)).length).toBe(2)
+    await expect(page).toHaveURL(/#\/ConsignmentRequestDetail\?/)
+
+    expect(await mock.log('ruxa', APPROVE)).toHaveLength(2)
+    expect((await mock.state()).notices).toEqual([])
+    await expect(page.getByText('Network Error')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+}

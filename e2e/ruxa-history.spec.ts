@@ -9,7 +9,7 @@ import {
   storageOf,
   STANDARD_HEADERS,
 } from './support.ts'
-import { openAttachment, watchFiles } from './files-support.ts'
+import { openAttachment, watchFiles } from './opened-files.ts'
 import { SIGN_IN, queryOf, ruxaTile, ruxaToken, summary } from './ruxa-support.ts'
 import { RUXA_OIDS } from '../mock-servers/seed/ruxa-documents.ts'
 

@@ -1,7 +1,19 @@
 import type { DecidableKind } from './pending.ts'
 import { purchaseOrderKind } from './purchase-orders.ts'
 import { purchaseRequestKind } from './purchase-requests.ts'
+import {
+  consignmentStockOrderKind,
+  consignmentStockRequestKind,
+  stockAdjustmentKind,
+} from './stock-documents.ts'
 import { workOrderKind } from './work-orders.ts'
 
 // Every kind the decision, flag and count endpoints know; one line per kind.
-export const decidableKinds: DecidableKind[] = [purchaseOrderKind, purchaseRequestKind, workOrderKind]
+export const decidableKinds: DecidableKind[] = [
+  purchaseOrderKind,
+  purchaseRequestKind,
+  stockAdjustmentKind,
+  consignmentStockOrderKind,
+  consignmentStockRequestKind,
+  workOrderKind,
+]

@@ -160,7 +160,8 @@ export function successText(status: ApprovalDecision): string {
   return status === 1 ? 'data has been approved' : 'data has been rejected'
 }
 
-export type PostOutcome = { ok: true } | { ok: false; error: unknown }
+/** `status`: the error status the server refused the post with. */
+export type PostOutcome = { ok: true } | { ok: false; error: unknown; status?: number }
 
 /** Posts a decision (to the main server unless another server's token is named); its reply is not read. */
 export async function PostApprovalStatus(
@@ -180,6 +181,7 @@ export async function PostApprovalStatus(
   return {
     ok: false,
     error: new RequestFailure(`The decision was not saved (server answered ${result.status})`),
+    status: result.status,
   }
 }
 

@@ -405,8 +405,8 @@ export const consignmentStockOrderProfile: DocumentTypeProfile = {
   endpoints: stemEndpoints('ConsignmentStockOrder', 'older'),
   generation: olderOnly,
   decisions: {
-    list: { older: unchecked('document-Oid') },
-    detail: { older: unchecked('header-BudgetAccount', { reasonGuard: true }) },
+    list: { older: unchecked('document-Oid', { OverBudget: 'zero' }) },
+    detail: { older: unchecked('header-BudgetAccount', { OverBudget: 'zero' }) },
   },
   menu: approveReject,
   offers: {
@@ -428,8 +428,8 @@ export const consignmentStockRequestProfile: DocumentTypeProfile = {
   endpoints: stemEndpoints('ConsignmentStockRequest', 'older'),
   generation: olderOnly,
   decisions: {
-    list: { older: unchecked('document-Oid') },
-    detail: { older: unchecked('document-Oid') },
+    list: { older: unchecked('document-Oid', { OverBudget: 'zero' }) },
+    detail: { older: unchecked('document-Oid', { OverBudget: 'zero' }) },
   },
   menu: approveReject,
   offers: {

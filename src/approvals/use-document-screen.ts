@@ -84,6 +84,8 @@ export interface DocumentScreenOptions {
   /** Where the kind offers the budget summary or the change of account: the summary's `Amount` and
    * what follows a change (the header reload and the flag, together). */
   budget?: { amount: () => unknown; afterChange: () => void }
+  /** "ADD APPROVERS" stays open after an approver is added (default: it closes). */
+  keepAddApproversOpen?: boolean
   /** Where the decision's `Oid` and number come from a reply rather than the query: undefined until that
    * reply has been handled, and the decision does nothing until then. */
   identity?: () => { Oid: string; number: string } | undefined
@@ -182,7 +184,12 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
           if (o.ok && alive) approvers.value = o.value
         })
       }
-      back()
+      // A late answer never moves a screen the user has already left.
+      if (alive) back(options.parent)
+    },
+    // No answer: the document is read again, so the approvers show whether the decision went through.
+    afterUnknown: () => {
+      if (alive) load()
     },
   })
 
@@ -261,7 +268,7 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
     const outcome = await PostAddAdditionalApprover(profile, doc(), selectedApprover.value)
     if (outcome.ok) {
       selectedApprover.value = ''
-      modalAddApprovers.value = false
+      if (!options.keepAddApproversOpen) modalAddApprovers.value = false
       await loadApprovers()
     }
     loading.value = false

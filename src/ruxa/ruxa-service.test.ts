@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { toast } from 'vue-sonner'
+import { notify } from '@/ui/toast'
 import { settings } from '@/shell/settings'
 import { useFileDevice, type OpenableFile } from '@/platform/files'
 import { STANDARD_HEADERS, fakeMainServer, type Answer } from '@/approvals/service-test-kit'
@@ -16,7 +16,7 @@ import {
   ruxaDecisionTarget,
 } from './ruxa-service'
 
-vi.mock('vue-sonner', () => ({ toast: { success: vi.fn(), warning: vi.fn(), error: vi.fn() } }))
+vi.mock('@/ui/toast', () => ({ notify: { success: vi.fn(), warning: vi.fn(), error: vi.fn() } }))
 
 const BASE = settings.ruxaUrl
 const RUXA_HEADERS = STANDARD_HEADERS.map(([n, v]): [string, string] =>
@@ -49,7 +49,7 @@ describe('sign-in exchange', () => {
     server.answer('/Api/Authentication/Authenticate', answer)
     expect(await GetRUXAToken(BASE)).toBe(toastText === undefined)
     expect(localStorage.getItem('token-ruxa')).toBe(stored)
-    if (toastText) expect(toast.error).toHaveBeenCalledWith(toastText)
+    if (toastText) expect(notify.error).toHaveBeenCalledWith(toastText)
     expect(server.only()).toEqual({
       path: '/Api/Authentication/Authenticate',
       headers: RUXA_HEADERS.slice(0, 3).concat([['content-type', 'application/json']]),
@@ -60,7 +60,7 @@ describe('sign-in exchange', () => {
   it('the Ruxa password goes to the configured Ruxa server only', async () => {
     expect(await GetRUXAToken('https://elsewhere.example')).toBe(false)
     expect(server.sent).toEqual([])
-    expect(toast.error).toHaveBeenCalledWith('net:: ERR_CONNECTION_REFUSED')
+    expect(notify.error).toHaveBeenCalledWith('net:: ERR_CONNECTION_REFUSED')
   })
 
   it('the Tallo refusal names its own server and keeps its own token', async () => {
@@ -74,7 +74,7 @@ describe('sign-in exchange', () => {
     })
     expect(stored).toBe(false)
     expect(localStorage.getItem('token-Tallo')).toBe('OLD')
-    expect(toast.error).toHaveBeenCalledWith('Username Belum/Tidak terdaftar di Aplikasi Tallo')
+    expect(notify.error).toHaveBeenCalledWith('Username Belum/Tidak terdaftar di Aplikasi Tallo')
   })
 })
 
@@ -89,7 +89,7 @@ describe('pending counts', () => {
     expect(server.sent.map((r) => [r.method, r.url.slice(BASE.length), r.headers])).toEqual(
       [cr, pu, qu].map((p) => ['GET', p, [['Authorization', 'Bearer R1']]]),
     )
-    expect(toast.error).not.toHaveBeenCalled()
+    expect(notify.error).not.toHaveBeenCalled()
   })
 
   it.each<[string, Record<string, Answer>, (number | undefined)[]]>([
@@ -103,8 +103,8 @@ describe('pending counts', () => {
   ])('%s, with one toast', async (_, answers, counts) => {
     for (const path of [cr, pu, qu]) server.answer(path, answers[path] ?? { status: 200, json: [{}, {}] })
     expect(await GetRUXAApproval(BASE, RUXA_KINDS)).toEqual(counts)
-    expect(toast.error).toHaveBeenCalledTimes(1)
-    expect(toast.error).toHaveBeenCalledWith('net:: ERR_CONNECTION_REFUSED')
+    expect(notify.error).toHaveBeenCalledTimes(1)
+    expect(notify.error).toHaveBeenCalledWith('net:: ERR_CONNECTION_REFUSED')
   })
 })
 

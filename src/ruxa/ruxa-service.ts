@@ -1,9 +1,11 @@
 import { decryptOrUndefined } from '@/shell/cipher'
 import {
-  fetchReply,
+  fetchList,
   headers,
+  isRecord,
   logFailure,
   objectBody,
+  recordsOf,
   send,
   type HttpRequest,
   type RequestResult,
@@ -78,16 +80,6 @@ export function GetRUXAToken(urlRuxa: string): Promise<boolean> {
   })
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-/** A list request's records: elements that are not records are left out. */
-async function recordList<T>(what: string, request: HttpRequest, rule: FailureRule): Promise<Outcome<T[]>> {
-  const outcome = await requestList<unknown>(what, request, rule)
-  return outcome.ok ? done(outcome.value.filter(isRecord) as unknown as T[]) : outcome
-}
-
 // ---- counts and lists ----------------------------------------------------------------------------
 
 function countRequest(urlRuxa: string, kind: RuxaDocumentKind): Promise<RequestResult<unknown>> {
@@ -115,12 +107,13 @@ export async function GetRUXAApproval(
     return counts
   }
   for (const [i, result] of results.entries()) {
-    if (result.outcome !== 'reply' || !Array.isArray(result.reply)) {
+    // A count is of the documents listed: elements that are not records are none.
+    const records = result.outcome === 'reply' ? recordsOf(result.reply) : undefined
+    if (records === undefined) {
       notify.error(CONNECTION_REFUSED)
       break
     }
-    // A count is of the documents listed: elements that are not records are none.
-    counts[i] = result.reply.filter(isRecord).length
+    counts[i] = records.length
   }
   return counts
 }
@@ -136,14 +129,15 @@ export async function GetRuxaPendingList(
     path: kind.pendingList,
     headers: headers.standard('token-ruxa'),
   })
-  if (result.outcome !== 'reply' || !Array.isArray(result.reply)) {
+  const rows = result.outcome === 'reply' ? recordsOf<RuxaQueueItem>(result.reply) : undefined
+  if (rows === undefined) {
     logFailure(
       `Ruxa ${kind.kind} list`,
       result.outcome === 'failure' ? result.failure : 'no list in the reply',
     )
     return nothing
   }
-  return done(result.reply.filter(isRecord) as unknown as RuxaQueueItem[])
+  return done(rows)
 }
 
 // ---- document operations --------------------------------------------------------------------------
@@ -158,7 +152,7 @@ function lookup<T>(
   path: string,
   rule: FailureRule = 'log',
 ): Promise<Outcome<T[]>> {
-  return recordList<T>(what, ruxaPost(doc.urlServer, path, objectBody({ oid: doc.oid })), rule)
+  return requestList<T>(what, ruxaPost(doc.urlServer, path, objectBody({ oid: doc.oid })), rule)
 }
 
 /** The header record; a reply without one is logged and changes nothing. */
@@ -201,7 +195,7 @@ export function GetAttachmentList(
   doc: RuxaDocumentRef,
 ): Promise<Outcome<RuxaAttachmentEntry[]>> {
   const body = formBody({ Oid: doc.oid, Category: kind.code })
-  return recordList(
+  return requestList(
     'Ruxa attachments',
     ruxaPost(doc.urlServer, '/Api/Approval/GetApprovalAttachment/', body),
     'log',
@@ -236,17 +230,10 @@ export function GetRuxaGroupMember(
   const name = groupApproverName(entry.approver)
   if (name === undefined) return Promise.resolve(nothing)
   const request = ruxaPost(urlServer, '/Api/Approval/GetApprovalGroupMember/', objectBody({ approver: name }))
-  return recordList('Ruxa approval group members', request, 'log')
+  return requestList('Ruxa approval group members', request, 'log')
 }
 
 // ---- decisions ------------------------------------------------------------------------------------
-
-/** A document without its `oid` or its number is never decided. */
-export const NO_IDENTITY = 'This document cannot be decided: it came without its identifier'
-
-export function hasIdentity(target: { Oid: string; number: string }): boolean {
-  return target.Oid !== '' && target.number !== ''
-}
 
 /**
  * How the shared decision flow decides a Ruxa document: no budget check, "NOTES" on reject, the
@@ -292,14 +279,9 @@ export function ruxaDecisionTarget(oid: string, number: string): DecisionTarget 
 
 export type RuxaHistoryCategory = 'ALL' | 'CR' | 'PU' | 'QU'
 
-/** The user's Ruxa history (the token alone names the user); a reply that is no list is a failure. */
-export async function GetHistoryRuxa(
-  urlRuxa: string,
-  category: RuxaHistoryCategory,
-): Promise<RuxaHistoryItem[]> {
-  const reply = await fetchReply<unknown>(
+/** The user's Ruxa history records (the token alone names the user); a reply that is no list has none. */
+export function GetHistoryRuxa(urlRuxa: string, category: RuxaHistoryCategory): Promise<RuxaHistoryItem[]> {
+  return fetchList<RuxaHistoryItem>(
     ruxaPost(urlRuxa, '/Api/Approval/GetApprovalHistory/', objectBody({ category })),
   )
-  if (!Array.isArray(reply)) throw new TypeError('The reply is not a list')
-  return reply.filter(isRecord) as unknown as RuxaHistoryItem[]
 }

@@ -2,7 +2,6 @@ import { computed, onUnmounted, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { requireToken } from '@/shell/fallback'
 import { back, go, queryText } from '@/shell/navigation'
-import { notify } from '@/ui/toast'
 import { holdsLoading } from '@/ui/holds-loading'
 import { NOT_CHECKED } from '@/approvals/budget'
 import type { ApproverEntry, GroupMemberEntry } from '@/approvals/approvers'
@@ -19,8 +18,6 @@ import {
   GetRuxaGroupMember,
   GetRuxaHeader,
   GetRuxaLines,
-  hasIdentity,
-  NO_IDENTITY,
   ruxaDecisionRequest,
   ruxaDecisionTarget,
   ruxaServerUrl,
@@ -100,7 +97,11 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
         if (o.ok && alive) approvers.value = o.value
       })
       // A screen left meanwhile stays where the user went.
-      if (alive) back()
+      if (alive) back(parent)
+    },
+    // No answer: the document is read again, so its approvers show whether the decision went through.
+    afterUnknown: () => {
+      if (alive) load()
     },
   })
 
@@ -135,14 +136,14 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
     loading.value = false
   }
 
-  /** "Approve" (1) posts at once; "Reject" (2) opens "NOTES". */
+  /** "Approve" (1) posts at once; "Reject" (2) opens "NOTES"; a route without `id` decides nothing. */
   function approve(status: ApprovalDecision): void {
-    const target = ruxaDecisionTarget(Oid.value, number.value)
-    if (!hasIdentity(target)) {
-      notify.error(NO_IDENTITY)
-      return
-    }
-    decision.route(status, target, NOT_CHECKED)
+    void decision.decide(
+      status,
+      ruxaDecisionTarget(Oid.value, number.value),
+      () => NOT_CHECKED,
+      () => undefined,
+    )
   }
 
   function openAttachment(fileOid: string): Promise<unknown> {

@@ -1,30 +1,17 @@
 import { ref } from 'vue'
 import { requireToken } from '@/shell/fallback'
-import { notify } from '@/ui/toast'
 import { NOT_CHECKED } from '@/approvals/budget'
 import type { ApprovalDecision, MenuEntry } from '@/approvals/document-types'
-import { useDecision } from '@/approvals/use-decision'
-import type { PendingListView, PendingRow } from '@/approvals/use-pending-list'
+import { hasIdentity, useDecision } from '@/approvals/use-decision'
+import { identityText, type PendingListView, type PendingRow } from '@/approvals/use-pending-list'
 import type { RuxaDocumentKind } from './document-kinds'
 import type { RuxaQueueItem } from './records'
-import {
-  GetRuxaPendingList,
-  hasIdentity,
-  NO_IDENTITY,
-  ruxaDecisionRequest,
-  ruxaDecisionTarget,
-  ruxaServerUrl,
-} from './ruxa-service'
+import { GetRuxaPendingList, ruxaDecisionRequest, ruxaDecisionTarget, ruxaServerUrl } from './ruxa-service'
 
 const MENU: readonly MenuEntry[] = [
   { label: ' Approve ', status: 1 },
   { label: ' Reject ', status: 2 },
 ]
-
-/** An identifier as text; a missing one ('') leaves the row undecidable. */
-function identityText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 /**
  * A Ruxa kind's pending list: its load, and its cards' decisions through the shared decision flow
@@ -41,6 +28,7 @@ export function useRuxaPendingList(kind: RuxaDocumentKind) {
     loading,
     urlServer: () => urlServer,
     afterSuccess: () => reloadData(),
+    afterUnknown: () => reloadData(),
     request: ruxaDecisionRequest,
     tokenKey: 'token-ruxa',
   })
@@ -74,19 +62,20 @@ export function useRuxaPendingList(kind: RuxaDocumentKind) {
     return { Oid: identityText(row.oid), number: identityText(row.documentNumber) }
   }
 
-  /** A row without its `oid` or number opens nothing and is not decided. */
+  /** A row without its `oid` or number opens nothing. */
   function opens(row: RuxaQueueItem): boolean {
     return hasIdentity(pick(row))
   }
 
-  async function approve(status: ApprovalDecision, row: RuxaQueueItem): Promise<void> {
-    if (!opens(row)) {
-      notify.error(NO_IDENTITY)
-      return
-    }
+  /** " Approve " posts at once, " Reject " opens "NOTES"; a row without its identity is not decided. */
+  function approve(status: ApprovalDecision, row: RuxaQueueItem): Promise<void> {
     const { Oid, number } = pick(row)
-    decision.route(status, ruxaDecisionTarget(Oid, number), NOT_CHECKED)
-    return Promise.resolve()
+    return decision.decide(
+      status,
+      ruxaDecisionTarget(Oid, number),
+      () => NOT_CHECKED,
+      () => undefined,
+    )
   }
 
   const view: PendingListView<RuxaQueueItem> = {
@@ -96,8 +85,9 @@ export function useRuxaPendingList(kind: RuxaDocumentKind) {
     loading,
     decision,
     menu: MENU,
-    pick,
+    identityOf: pick,
+    opens,
     approve,
   }
-  return { ...view, opens, load, reloadData }
+  return { ...view, pick, load, reloadData }
 }

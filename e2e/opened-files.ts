@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect } from './support.ts'
 
-// What the browser is asked to do with an opened attachment, recorded in the page.
+// What the browser is asked to show or save when an attachment opens: the blob's type and either a
+// window of its own or a download under a name.
 
 export interface Opened {
   how: 'window' | 'download'
@@ -9,7 +10,7 @@ export interface Opened {
   name?: string
 }
 
-/** Records what the browser is asked to show or save: the blob's type, a window or a download name. */
+/** Records every window or download the page starts, with the blob's type. */
 export async function watchFiles(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { opened: Opened[] }
@@ -31,6 +32,7 @@ export async function watchFiles(page: Page): Promise<void> {
   })
 }
 
+/** Taps an attachment's link and waits for what it opened. */
 export async function openAttachment(page: Page, name: string): Promise<Opened> {
   const before = await page.evaluate(() => (window as unknown as { opened: Opened[] }).opened.length)
   await page.getByRole('button', { name, exact: true }).click()
