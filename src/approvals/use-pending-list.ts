@@ -64,13 +64,29 @@ export function identityText(value: unknown): string {
 }
 
 /**
+ * The cards of a pending list: the rows of the last reply that had rows, or the not-found picture for
+ * an empty one (earlier rows stay in `result`, undrawn).
+ */
+export function usePendingRows<Row>() {
+  const result = ref([]) as Ref<Row[]>
+  const show = ref(false)
+  const showNotFound = ref(false)
+
+  function showRows(rows: Row[]): void {
+    if (rows.length > 0) result.value = rows
+    show.value = rows.length > 0
+    showNotFound.value = rows.length === 0
+  }
+
+  return { result, show, showNotFound, showRows }
+}
+
+/**
  * A pending list of one kind: its load, its cards' decisions (with the check the row's rule asks for,
  * run per tap for that row alone) and the decision dialogs.
  */
 export function usePendingList<Row>(profile: DocumentTypeProfile, pick: (row: Row) => PendingRow) {
-  const result = ref([]) as Ref<Row[]>
-  const show = ref(false)
-  const showNotFound = ref(false)
+  const { result, show, showNotFound, showRows } = usePendingRows<Row>()
   const loading = ref(false)
   let urlServer = ''
   let urlTALLO = ''
@@ -114,14 +130,7 @@ export function usePendingList<Row>(profile: DocumentTypeProfile, pick: (row: Ro
         )
         return
       }
-      if (rows.length > 0) {
-        result.value = rows
-        show.value = true
-        showNotFound.value = false
-      } else {
-        show.value = false
-        showNotFound.value = true
-      }
+      showRows(rows)
     })
     // The indicator does not wait for the list.
     loading.value = false

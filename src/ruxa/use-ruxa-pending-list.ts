@@ -3,7 +3,12 @@ import { requireToken } from '@/shell/fallback'
 import { NOT_CHECKED } from '@/approvals/budget'
 import type { ApprovalDecision, MenuEntry } from '@/approvals/document-types'
 import { hasIdentity, useDecision } from '@/approvals/use-decision'
-import { identityText, type PendingListView, type PendingRow } from '@/approvals/use-pending-list'
+import {
+  identityText,
+  usePendingRows,
+  type PendingListView,
+  type PendingRow,
+} from '@/approvals/use-pending-list'
 import type { RuxaDocumentKind } from './document-kinds'
 import type { RuxaQueueItem } from './records'
 import { GetRuxaPendingList, ruxaDecisionRequest, ruxaDecisionTarget, ruxaServerUrl } from './ruxa-service'
@@ -18,9 +23,7 @@ const MENU: readonly MenuEntry[] = [
  * (Approve at once, Reject after "NOTES"; then the notice and a reload).
  */
 export function useRuxaPendingList(kind: RuxaDocumentKind) {
-  const result = ref<RuxaQueueItem[]>([])
-  const show = ref(false)
-  const showNotFound = ref(false)
+  const { result, show, showNotFound, showRows } = usePendingRows<RuxaQueueItem>()
   const loading = ref(false)
   let urlServer = ''
 
@@ -39,15 +42,7 @@ export function useRuxaPendingList(kind: RuxaDocumentKind) {
       return
     }
     void GetRuxaPendingList(urlServer, kind).then((outcome) => {
-      if (!outcome.ok) return
-      if (outcome.value.length > 0) {
-        result.value = outcome.value
-        show.value = true
-        showNotFound.value = false
-      } else {
-        show.value = false
-        showNotFound.value = true
-      }
+      if (outcome.ok) showRows(outcome.value)
     })
     // The ring does not wait for the list.
     loading.value = false
