@@ -78,11 +78,7 @@ test('a document decided on its list comes first in the history', async ({ page 
 test('a history detail is read-only: its rows, group members, and attachments opened under safe names and types', async ({
   page,
 }) => {
-  await watchFiles(page)
-  // Every file goes through the download path, so each saved name shows.
-  await page.addInitScript(() => {
-    window.open = (() => null) as typeof window.open
-  })
+  await watchFiles(page, { windows: false })
   await signedIn(page, '/HistoryRuxa')
   await expect(cards(page)).toHaveCount(3)
   await cards(page).first().locator('.zenmar-history-number').click()
