@@ -19,6 +19,10 @@ import { seedPurchaseRequests } from '../seed/purchase-requests.ts'
 import { seedHistoryDocuments } from '../seed/history-documents.ts'
 import { dashboardEndpoints } from './dashboards.ts'
 import { seedDashboards } from '../seed/dashboards.ts'
+import { fundRequestEndpoints } from './fund-requests.ts'
+import { seedFundRequests } from '../seed/fund-requests.ts'
+import { cashAdvanceEndpoints } from './cash-advances.ts'
+import { seedCashAdvances } from '../seed/cash-advances.ts'
 import { stockDocumentEndpoints } from './stock-documents.ts'
 import { seedStockDocuments } from '../seed/stock-documents.ts'
 import { workOrderEndpoints } from './work-orders.ts'
@@ -38,6 +42,8 @@ export const mainEndpoints: Endpoint<MockState>[] = [
   ...budgetAccountEndpoints,
   ...purchaseRequestEndpoints,
   ...dashboardEndpoints,
+  ...fundRequestEndpoints,
+  ...cashAdvanceEndpoints,
   ...stockDocumentEndpoints,
   ...workOrderEndpoints,
 ]
@@ -51,6 +57,8 @@ export const mainSeeds: Array<(state: MockState) => void> = [
   seedPurchaseRequests,
   seedHistoryDocuments,
   seedDashboards,
+  seedFundRequests,
+  seedCashAdvances,
   seedStockDocuments,
   seedWorkOrders,
 ]

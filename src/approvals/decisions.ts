@@ -23,6 +23,8 @@ export interface DecisionTarget {
   BudgetAccountParam: string
   /** The flag as text: "0" until a check says otherwise. */
   OverBudget: string
+  /** Where the screen holds its own check: the flag as it stands when the post goes out. */
+  OverBudgetNow?: () => string
   rule: DecisionRule
 }
 

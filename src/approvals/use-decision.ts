@@ -121,12 +121,13 @@ export function useDecision(options: DecisionFlowOptions) {
   }
 
   async function post(status: ApprovalDecision): Promise<void> {
-    const target = current.value
-    if (target === undefined || isBusy(target.Oid)) return
-    if (!hasIdentity(target)) {
+    const chosen = current.value
+    if (chosen === undefined || isBusy(chosen.Oid)) return
+    if (!hasIdentity(chosen)) {
       notify.error(NO_IDENTITY)
       return
     }
+    const target = chosen.OverBudgetNow ? { ...chosen, OverBudget: chosen.OverBudgetNow() } : chosen
     options.loading.value = true
     const texts = { Notes: Notes.value, BudgetExcessReason: BudgetExcessReason.value }
     const refusal = decisionGuard(status, target, texts)

@@ -177,9 +177,10 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
     },
     verdict: options.verdict,
     afterSuccess: () => {
-      // A kind without an approver reload only steps back.
+      // A kind without an approver reload only steps back; the plain `GetApprovers` only logs a failure.
       if (profile.approverReload !== undefined) {
-        void ReloadApprovers(doc()).then((o) => {
+        const reload = profile.approverReload === 'GetApprovers' ? GetApprovers : ReloadApprovers
+        void reload(doc()).then((o) => {
           if (o.ok && alive) approvers.value = o.value
         })
       }
