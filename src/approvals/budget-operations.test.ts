@@ -72,6 +72,15 @@ describe('the Tallo check', () => {
     )
   })
 
+  it.each<[string, string, string]>([
+    ['an empty list', '[]', 'over'],
+    ['a list of nulls', '[null]', 'over'],
+    ['nulls beside a within-budget entry', '[null,{"result":"NULL"}]', 'within'],
+  ])('%s is read as the entries it holds', async (_name, data, kind) => {
+    answers = [{ status: 200, data }]
+    expect((await OverBudgetValidationChecker2('http://tallo', lines, check, '2024-01-01')).kind).toBe(kind)
+  })
+
   it('sends an unreadable date nowhere', async () => {
     expect((await OverBudgetValidationChecker2('http://tallo', lines, check, 'NaN')).kind).toBe('failed')
     expect(sent).toHaveLength(0)

@@ -208,7 +208,6 @@ export async function OverBudgetValidationChecker2(
     })
     const results = recordsOf<OverBudgetCheckResult>(reply)
     if (results === undefined) throw new BudgetCheckError('The budget check reply is not a list')
-    if (results.length === 0) throw new BudgetCheckError('The budget check reply holds no result')
     return talloVerdict(results)
   } catch (error) {
     return { kind: 'failed', error }
