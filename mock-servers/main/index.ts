@@ -17,6 +17,10 @@ import { seedBudgetAccounts } from '../seed/budget-accounts.ts'
 import { purchaseRequestEndpoints } from './purchase-requests.ts'
 import { seedPurchaseRequests } from '../seed/purchase-requests.ts'
 import { seedHistoryDocuments } from '../seed/history-documents.ts'
+import { capexRequestEndpoints } from './capex-requests.ts'
+import { seedCapexRequests } from '../seed/capex-requests.ts'
+import { cashSettlementEndpoints } from './cash-settlements.ts'
+import { seedCashSettlements } from '../seed/cash-settlements.ts'
 
 // The main enterprise server: one module per area, each with its endpoints and its seed.
 // One line per area in each list keeps parallel work easy to merge.
@@ -31,6 +35,8 @@ export const mainEndpoints: Endpoint<MockState>[] = [
   ...decisionEndpoints,
   ...budgetAccountEndpoints,
   ...purchaseRequestEndpoints,
+  ...capexRequestEndpoints,
+  ...cashSettlementEndpoints,
 ]
 
 export const mainSeeds: Array<(state: MockState) => void> = [
@@ -41,4 +47,6 @@ export const mainSeeds: Array<(state: MockState) => void> = [
   seedBudgetAccounts,
   seedPurchaseRequests,
   seedHistoryDocuments,
+  seedCapexRequests,
+  seedCashSettlements,
 ]

@@ -1,6 +1,13 @@
 import type { DecidableKind } from './pending.ts'
 import { purchaseOrderKind } from './purchase-orders.ts'
 import { purchaseRequestKind } from './purchase-requests.ts'
+import { capexRequestKind } from './capex-requests.ts'
+import { cashSettlementKind } from './cash-settlements.ts'
 
 // Every kind the decision, flag and count endpoints know; one line per kind.
-export const decidableKinds: DecidableKind[] = [purchaseOrderKind, purchaseRequestKind]
+export const decidableKinds: DecidableKind[] = [
+  purchaseOrderKind,
+  purchaseRequestKind,
+  capexRequestKind,
+  cashSettlementKind,
+]

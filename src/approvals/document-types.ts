@@ -117,6 +117,8 @@ export interface DocumentTypeProfile {
   /** The card menu of the pending list. */
   menu: readonly MenuEntry[]
   offers: OperationOffers
+  /** "ADD APPROVERS" stays open after a successful addition (the choice cleared). */
+  addApproversStaysOpen?: boolean
 }
 
 // ---- shared values -----------------------------------------------------------------------------
@@ -342,6 +344,7 @@ export const cashAdvanceSettlementProfile: DocumentTypeProfile = {
     attachments: ['detail', 'history'],
     addedApprovers: ['detail', 'history'],
   },
+  addApproversStaysOpen: true,
 }
 
 export const capexRequestProfile: DocumentTypeProfile = {

@@ -263,7 +263,7 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
     const outcome = await PostAddAdditionalApprover(profile, doc(), selectedApprover.value)
     if (outcome.ok) {
       selectedApprover.value = ''
-      modalAddApprovers.value = false
+      if (!profile.addApproversStaysOpen) modalAddApprovers.value = false
       await loadApprovers()
     }
     loading.value = false

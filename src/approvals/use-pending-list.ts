@@ -42,7 +42,14 @@ export type CardLines = CardField[][]
  * A pending list of one kind: its load, its cards' decisions (with the check the row's rule asks for,
  * run per tap for that row alone) and the decision dialogs.
  */
-export function usePendingList<Row>(profile: DocumentTypeProfile, pick: (row: Row) => PendingRow) {
+export function usePendingList<Row>(
+  profile: DocumentTypeProfile,
+  pick: (row: Row) => PendingRow,
+  options: {
+    /** The indicator shows, as the screen opens, until the list has answered or failed. */
+    loadingUntilListed?: boolean
+  } = {},
+) {
   const result = ref([]) as Ref<Row[]>
   const show = ref(false)
   const showNotFound = ref(false)
@@ -56,7 +63,7 @@ export function usePendingList<Row>(profile: DocumentTypeProfile, pick: (row: Ro
     afterSuccess: () => reloadData(),
   })
 
-  function reloadData(): void {
+  function reloadData(opening = false): void {
     if (!requireToken('login')) {
       loading.value = false
       return
@@ -87,7 +94,7 @@ export function usePendingList<Row>(profile: DocumentTypeProfile, pick: (row: Ro
       }
     })
     // The indicator does not wait for the list.
-    loading.value = false
+    if (!(opening && options.loadingUntilListed)) loading.value = false
   }
 
   /** The load routine: runs each time the screen opens. */
@@ -95,7 +102,7 @@ export function usePendingList<Row>(profile: DocumentTypeProfile, pick: (row: Ro
     loading.value = true
     urlServer = mainServerUrl()
     urlTALLO = decryptOrUndefined(readStored('urlTALLO')) ?? ''
-    reloadData()
+    reloadData(true)
   }
 
   function verdictFor(status: ApprovalDecision, rule: DecisionRule, row: PendingRow, generation: Generation) {
