@@ -9,6 +9,7 @@ import {
   signedIn,
   STANDARD_HEADERS,
 } from './support.ts'
+import { card, fillAndOk, menu, summary } from './document-steps.ts'
 import { BUDGET_ACCOUNTS } from '../mock-servers/seed/tallo-budgets.ts'
 import { CAPEX_REQUEST_OIDS } from '../mock-servers/seed/capex-requests.ts'
 
@@ -32,11 +33,10 @@ const crusherEntries = (date: string) => [
   { date, budgetAccountOid: BUDGET_ACCOUNTS.fuel.Oid, amount: 32_750_000.5 },
 ]
 
-async function signedInWithTallo(page: Page, route = '/approval'): Promise<void> {
-  await signedIn(page, route)
-  if (route === '/approval') {
-    await expect.poll(async () => (await storageOf(page))['token-Tallo']).toMatch(/^tallo\./)
-  }
+/** The inbox signs in to Tallo. */
+async function signedInWithTallo(page: Page): Promise<void> {
+  await signedIn(page, '/approval')
+  await expect.poll(async () => (await storageOf(page))['token-Tallo']).toMatch(/^tallo\./)
 }
 
 /** The road in: the inbox (which signs in to Tallo), then its " Capex Request " tile. */
@@ -48,24 +48,11 @@ async function openList(page: Page): Promise<void> {
 }
 
 /** The inbox first (for the Tallo token), then the detail by its route. */
-async function openDetail(page: Page, request: Request, route = 'CapexRequestDetail'): Promise<void> {
+async function openDetail(page: Page, request: Request): Promise<void> {
   await signedInWithTallo(page)
   const query = new URLSearchParams({ id: request.id, number: request.number })
-  await page.goto(`${page.url().split('#')[0]}#/${route}?${query}`)
+  await page.goto(`${page.url().split('#')[0]}#/CapexRequestDetail?${query}`)
   await expect(page.locator('.zenmar-screen-header-title').first()).toContainText(request.number)
-}
-
-const card = (page: Page, number: string) => page.locator('.zenmar-pending-card', { hasText: number })
-
-async function menu(page: Page, number: string, item: 'Approve' | 'Reject'): Promise<void> {
-  await page.getByRole('button', { name: `Decide ${number}` }).click()
-  await page.getByRole('menuitem', { name: item }).click()
-}
-
-function summary(page: Page, label: string) {
-  return page.locator('.zenmar-summary-row', {
-    has: page.locator('th', { hasText: new RegExp(`^${label}$`) }),
-  })
 }
 
 async function decisions() {
@@ -73,13 +60,6 @@ async function decisions() {
     ...(await mock.log('main', '/Api/Approval/PostApprovalStatus/')),
     ...(await mock.log('main', '/Api/Approval/PostApprovalStatus2/')),
   ]
-}
-
-async function rejectWith(page: Page, notes: string): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: 'NOTES' })
-  await expect(dialog).toBeVisible()
-  await dialog.getByPlaceholder('Notes..').fill(notes)
-  await dialog.getByRole('button', { name: 'OK' }).click()
 }
 
 for (const decision of ['Approve', 'Reject'] as const) {
@@ -91,7 +71,7 @@ for (const decision of ['Approve', 'Reject'] as const) {
     await openList(page)
     await expect(card(page, number)).toContainText('IDR 182,750,000.50')
     await menu(page, number, decision)
-    if (decision === 'Reject') await rejectWith(page, notes)
+    if (decision === 'Reject') await fillAndOk(page, 'NOTES', notes)
     await expect(
       page.getByText(`data has been ${decision === 'Approve' ? 'approved' : 'rejected'}`),
     ).toBeVisible()
@@ -150,7 +130,7 @@ test('list, over budget: "OVER BUDGET" lists the answers that are not "NULL" and
 
   // Reject checks too, and says the request is over budget.
   await menu(page, REQUESTS.tyres.number, 'Reject')
-  await rejectWith(page, 'Over the tyre budget')
+  await fillAndOk(page, 'NOTES', 'Over the tyre budget')
   await expect(page.getByText('data has been rejected')).toBeVisible()
   expect(await mock.log('tallo', TALLO_CHECK)).toHaveLength(2)
   expect((await decisions())[0]!.json).toMatchObject({ OverBudget: '1', Status: '2', Oid: REQUESTS.tyres.id })
@@ -280,7 +260,7 @@ test('detail over budget: Approve opens "OVER BUDGET" and posts nothing; Reject 
   await expect(page.getByText('Notes not null !')).toBeVisible()
   await expect(notes).toBeVisible()
   expect(await decisions()).toHaveLength(0)
-  await rejectWith(page, 'Split the tyres over two quarters')
+  await fillAndOk(page, 'NOTES', 'Split the tyres over two quarters')
   await expect(page.getByText('data has been rejected')).toBeVisible()
   expect((await decisions())[0]!.json).toMatchObject({
     OverBudget: '1',
@@ -441,7 +421,7 @@ test('history detail within budget: Approve posts at once; Reject copies its not
     .toBe(1)
   await page.getByRole('button', { name: 'Reject', exact: true }).click()
   await mock.override({ server: 'main', path: '/Api/Approval/PostApprovalStatus2/', status: 500, times: 1 })
-  await rejectWith(page, 'Quote is outdated')
+  await fillAndOk(page, 'NOTES', 'Quote is outdated')
   await expect(page.locator('[data-sonner-toast][data-type="error"]')).toBeVisible()
   await page.getByRole('dialog', { name: 'NOTES' }).getByText('Close', { exact: true }).click()
   // The failed rejection's notes do not become the approval's reason.

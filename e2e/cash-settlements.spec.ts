@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, mock, appHeaderNames, signedIn, STANDARD_HEADERS } from './support.ts'
+import { card, fillAndOk, menu, summary } from './document-steps.ts'
 import { CASH_SETTLEMENT_OIDS, HISTORY_SETTLEMENT } from '../mock-servers/seed/cash-settlements.ts'
 
 const SETTLEMENTS = {
@@ -28,29 +29,9 @@ async function openDetail(page: Page, settlement: Settlement): Promise<void> {
   await expect.poll(async () => (await mock.log('main', FLAG)).length).toBe(1)
 }
 
-const card = (page: Page, number: string) => page.locator('.zenmar-pending-card', { hasText: number })
-
-async function menu(page: Page, number: string, item: 'Approve' | 'Reject'): Promise<void> {
-  await page.getByRole('button', { name: `Decide ${number}` }).click()
-  await page.getByRole('menuitem', { name: item }).click()
-}
-
-function summary(page: Page, label: string) {
-  return page.locator('.zenmar-summary-row', {
-    has: page.locator('th', { hasText: new RegExp(`^${label}$`) }),
-  })
-}
-
 async function posted(): Promise<Record<string, string>[]> {
   expect(await mock.log('main', '/Api/Approval/PostApprovalStatus/')).toHaveLength(0)
   return (await mock.log('main', DECISION)).map((r) => JSON.parse(r.body) as Record<string, string>)
-}
-
-async function fillAndOk(page: Page, dialog: 'NOTES' | 'BUDGET EXCESS REASON', text: string): Promise<void> {
-  const box = page.getByRole('dialog', { name: dialog })
-  await expect(box).toBeVisible()
-  await box.getByRole('textbox').fill(text)
-  await box.getByRole('button', { name: 'OK' }).click()
 }
 
 for (const c of [
