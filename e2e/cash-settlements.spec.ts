@@ -137,6 +137,18 @@ test('list: a failed flag request shows its error and posts nothing', async ({ p
   await expect(card(page, SETTLEMENTS.travel.number)).toBeVisible()
 })
 
+test('list: the loading ring shows from the opening until the list has answered', async ({ page }) => {
+  await signedIn(page, '/approval')
+  await expect(page.locator('.zenmar-approval-tile', { hasText: 'CS Settlement' })).toBeVisible()
+  await mock.latency(800)
+  await page.locator('.zenmar-approval-tile', { hasText: 'CS Settlement' }).click()
+  await expect(page.locator('#loading-contentx')).toBeVisible()
+  await expect(page.locator('.zenmar-pending-card')).toHaveCount(0)
+  await expect(page.locator('.zenmar-pending-card')).toHaveCount(3, { timeout: 5000 })
+  await expect(page.locator('#loading-contentx')).toBeHidden()
+  await mock.latency(0)
+})
+
 test('list: texts with markup stay text; an empty list shows the not-found picture', async ({ page }) => {
   await openList(page)
   const hostile = card(page, SETTLEMENTS.hostile.number)
@@ -324,8 +336,12 @@ test('history detail: a decided settlement still decides as the detail does and 
   await expect(page).toHaveURL(/#\/History$/)
   await entry.getByRole('button', { name: DocumentNo }).click()
   await page.getByRole('tab', { name: 'SUMMARY' }).click()
-  await page.getByRole('button', { name: 'Approve', exact: true }).click()
-  await expect(page.getByText('data has been approved')).toBeVisible()
+  await expect.poll(async () => (await mock.log('main', FLAG)).length).toBe(2)
+  // A slow server: the second tap while the post is under way sends nothing more.
+  await mock.latency(400)
+  await page.getByRole('button', { name: 'Approve', exact: true }).dblclick()
+  await expect(page.getByText('data has been approved')).toBeVisible({ timeout: 5000 })
+  await mock.latency(0)
   await expect(page).toHaveURL(/#\/History$/)
   expect(await posted()).toEqual([
     {
