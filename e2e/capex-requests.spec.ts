@@ -12,6 +12,7 @@ import {
 import { card, fillAndOk, menu, summary } from './document-steps.ts'
 import { BUDGET_ACCOUNTS } from '../mock-servers/seed/tallo-budgets.ts'
 import { CAPEX_REQUEST_OIDS } from '../mock-servers/seed/capex-requests.ts'
+import { FILE_OIDS } from '../mock-servers/seed/document-extras.ts'
 
 const REQUESTS = {
   crusher: { id: CAPEX_REQUEST_OIDS.crusher, number: 'CR/VMK/2024/0011' },
@@ -177,6 +178,13 @@ test('detail: its rows, lines and lists; the check waits for the header’s date
   await expect(summary(page, 'Budget')).toHaveCount(0)
   await expect(page.getByRole('button', { name: 'Show Budget' })).toHaveCount(0)
   await expect(summary(page, 'Attachment').getByRole('button')).toHaveCount(7)
+  // A file opens through the device layer, asked for by its own Oid.
+  const opened = page.waitForEvent('popup')
+  await summary(page, 'Attachment').getByRole('button', { name: 'Quotation PO-2024.pdf' }).click()
+  await (await opened).close()
+  expect((await mock.log('main', '/Api/Approval/GetAttachmentFileByID/')).map((r) => r.json)).toEqual([
+    { Oid: FILE_OIDS.pdf },
+  ])
 
   await page.getByRole('tab', { name: 'DETAILS' }).click()
   await expect(page.locator('.zenmar-lines thead th')).toHaveText([
