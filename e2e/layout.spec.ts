@@ -48,8 +48,7 @@ test('a rich access menu gives every group and entry in order; groups open; the 
 
 test('every flag off: Home, Profile and Logout only', async ({ page }) => {
   await signedIn(page, '/Home', 'basic', 'basic-2026')
-  const labels = (await sidebar(page).locator('.zenmar-nav-label').allTextContents()).map((l) => l.trim())
-  expect(labels).toEqual(['Home', 'Profile', 'Logout'])
+  await expect(sidebar(page).locator('.zenmar-nav-label')).toHaveText(['Home', 'Profile', 'Logout'])
 })
 
 test('the shared header toggles the sidebar on a large screen; hidden-route screens draw neither', async ({
