@@ -137,6 +137,15 @@ test('list, over budget: "OVER BUDGET" lists the answers that are not "NULL" and
   expect((await decisions())[0]!.json).toMatchObject({ OverBudget: '1', Status: '2', Oid: REQUESTS.tyres.id })
 })
 
+test('list: a request without lines has nothing to check and is approved at once', async ({ page }) => {
+  await openList(page)
+  await menu(page, REQUESTS.empty.number, 'Approve')
+  await expect(page.getByText('data has been approved')).toBeVisible()
+  expect((await mock.log('main', LINES)).map((r) => r.json)).toEqual([{ Oid: REQUESTS.empty.id }])
+  expect(await mock.log('tallo', TALLO_CHECK)).toHaveLength(0)
+  expect((await decisions())[0]!.json).toMatchObject({ OverBudget: '0', Status: '1', Oid: REQUESTS.empty.id })
+})
+
 test('list: texts with markup stay text; a card opens the detail with its id and number', async ({
   page,
 }) => {
