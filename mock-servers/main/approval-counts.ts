@@ -1,6 +1,7 @@
 import type { Endpoint } from '../core.ts'
 import type { MockState } from '../state.ts'
 import { decidableKinds } from './kinds.ts'
+import { pendingAdditionalParts, pendingFinishes } from './work-orders.ts'
 
 // Documents pending per kind. Kinds with seeded documents count them; the others answer a seeded
 // figure, less the decisions recorded for them.
@@ -45,6 +46,8 @@ export const approvalCountEndpoints: Endpoint<MockState>[] = [
   countEndpoint('/Api/Approval/GetApprovalCount/', (state) =>
     Object.fromEntries(Object.keys(SEEDED_COUNTS).map((field) => [field, countOf(state, field)])),
   ),
-  countEndpoint('/Api/Approval/GetWOFinishCount2/', () => ({ WOFCount: 2 })),
-  countEndpoint('/Api/Approval/GetWOAdditionalPartCount2/', () => ({ WAPCount: 3 })),
+  countEndpoint('/Api/Approval/GetWOFinishCount2/', (state) => ({ WOFCount: pendingFinishes(state).length })),
+  countEndpoint('/Api/Approval/GetWOAdditionalPartCount2/', (state) => ({
+    WAPCount: pendingAdditionalParts(state).length,
+  })),
 ]

@@ -17,6 +17,8 @@ import { seedBudgetAccounts } from '../seed/budget-accounts.ts'
 import { purchaseRequestEndpoints } from './purchase-requests.ts'
 import { seedPurchaseRequests } from '../seed/purchase-requests.ts'
 import { seedHistoryDocuments } from '../seed/history-documents.ts'
+import { workOrderEndpoints } from './work-orders.ts'
+import { seedWorkOrders } from '../seed/work-orders.ts'
 import { capexRequestEndpoints } from './capex-requests.ts'
 import { seedCapexRequests } from '../seed/capex-requests.ts'
 import { cashSettlementEndpoints } from './cash-settlements.ts'
@@ -35,6 +37,7 @@ export const mainEndpoints: Endpoint<MockState>[] = [
   ...decisionEndpoints,
   ...budgetAccountEndpoints,
   ...purchaseRequestEndpoints,
+  ...workOrderEndpoints,
   ...capexRequestEndpoints,
   ...cashSettlementEndpoints,
 ]
@@ -47,6 +50,7 @@ export const mainSeeds: Array<(state: MockState) => void> = [
   seedBudgetAccounts,
   seedPurchaseRequests,
   seedHistoryDocuments,
+  seedWorkOrders,
   seedCapexRequests,
   seedCashSettlements,
 ]

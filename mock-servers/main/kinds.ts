@@ -1,6 +1,7 @@
 import type { DecidableKind } from './pending.ts'
 import { purchaseOrderKind } from './purchase-orders.ts'
 import { purchaseRequestKind } from './purchase-requests.ts'
+import { workOrderKind } from './work-orders.ts'
 import { capexRequestKind } from './capex-requests.ts'
 import { cashSettlementKind } from './cash-settlements.ts'
 
@@ -8,6 +9,7 @@ import { cashSettlementKind } from './cash-settlements.ts'
 export const decidableKinds: DecidableKind[] = [
   purchaseOrderKind,
   purchaseRequestKind,
+  workOrderKind,
   capexRequestKind,
   cashSettlementKind,
 ]

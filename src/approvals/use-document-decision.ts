@@ -20,8 +20,9 @@ export interface DocumentDecisionOptions {
   generation: () => Generation
   loading: Ref<boolean>
   urlServer: () => string
-  /** The document as the screen knows it now: the query's id and number, the header's budget account. */
-  document: () => { Oid: string; number: string; BudgetAccount?: string; Sequence?: unknown }
+  /** The document as the screen knows it now: the query's id and number, the header's budget account;
+   * undefined while the identity it decides on has not arrived. */
+  document: () => { Oid: string; number: string; BudgetAccount?: string; Sequence?: unknown } | undefined
   /** The check the screen ran as it opened, where its rule has one. */
   verdict?: HeldVerdict
   /** After a successful post: the kind's approver reload and the step back. */
@@ -60,6 +61,7 @@ export function useDocumentDecision(options: DocumentDecisionOptions) {
     const rule = decisionRule(options.profile, options.screen, options.generation())
     if (rule === undefined) return
     const document = options.document()
+    if (document === undefined) return
     const target = {
       Oid: document.Oid,
       number: document.number,

@@ -83,6 +83,9 @@ export interface DocumentScreenOptions {
   /** Where the kind offers the budget summary or the change of account: the summary's `Amount` and
    * what follows a change (the header reload and the flag, together). */
   budget?: { amount: () => unknown; afterChange: () => void }
+  /** Where the decision's `Oid` and number come from a reply rather than the query: undefined until that
+   * reply has been handled, and the decision does nothing until then. */
+  identity?: () => { Oid: string; number: string } | undefined
 }
 
 const emptyHeader = (): CommonHeader => ({
@@ -165,17 +168,19 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
     generation: () => generation,
     loading,
     urlServer: () => urlServer,
-    document: () => ({
-      Oid: Oid.value,
-      number: number.value,
-      BudgetAccount: header.BudgetAccount,
-      Sequence: options.sequence?.(),
-    }),
+    document: () => {
+      const identity = options.identity ? options.identity() : { Oid: Oid.value, number: number.value }
+      if (identity === undefined) return undefined
+      return { ...identity, BudgetAccount: header.BudgetAccount, Sequence: options.sequence?.() }
+    },
     verdict: options.verdict,
     afterSuccess: () => {
-      void ReloadApprovers(doc()).then((o) => {
-        if (o.ok && alive) approvers.value = o.value
-      })
+      // A kind without an approver reload only steps back.
+      if (profile.approverReload !== undefined) {
+        void ReloadApprovers(doc()).then((o) => {
+          if (o.ok && alive) approvers.value = o.value
+        })
+      }
       back()
     },
   })

@@ -27,6 +27,8 @@ export interface PendingRow {
   /** Picks the generation where the kind has two, and dates the budget check of a newer row. */
   Date?: unknown
   Sequence?: unknown
+  /** The card's key, where the row's own identity differs from the Oid it is decided by. */
+  key?: string
 }
 
 /** One value of a card, behind its icon, shown as the server sent it. */
