@@ -297,19 +297,39 @@ test('detail without lines: no check, Approve posts at once', async ({ page }) =
   expect((await decisions())[0]!.json).toMatchObject({ OverBudget: '0', Status: '1', Oid: REQUESTS.empty.id })
 })
 
-test('detail: a Tallo outage blocks Approve: one check again, then the error, nothing posted', async ({
-  page,
-}) => {
-  await mock.override({ server: 'tallo', path: TALLO_CHECK, status: 500, times: 2 })
-  await openDetail(page, REQUESTS.crusher)
-  await expect.poll(async () => (await mock.log('tallo', TALLO_CHECK)).length).toBe(1)
-  await page.getByRole('button', { name: 'Approve', exact: true }).click()
-  await expect.poll(async () => (await mock.log('tallo', TALLO_CHECK)).length).toBe(2)
-  await expect(page.locator('[data-sonner-toast][data-type="error"]')).toBeVisible()
-  expect(await decisions()).toHaveLength(0)
-  expect((await mock.state()).notices).toHaveLength(0)
-  await expect(page).toHaveURL(/#\/CapexRequestDetail\?/)
-})
+for (const c of [
+  {
+    name: 'a Tallo outage',
+    arrange: () => mock.override({ server: 'tallo', path: TALLO_CHECK, status: 500, times: 2 }),
+    checks: 2,
+  },
+  {
+    // Never sent as "NaN-NaN-NaN".
+    name: 'a header date that does not read as a date',
+    arrange: () =>
+      mock.override({
+        server: 'main',
+        path: HEADER,
+        json: [{ Date: 'to be agreed', Currency: 'IDR', TotalAmount: 182_750_000.5 }],
+      }),
+    checks: 0,
+  },
+]) {
+  test(`detail: ${c.name} blocks Approve: one check again, then the error, nothing posted`, async ({
+    page,
+  }) => {
+    await c.arrange()
+    await openDetail(page, REQUESTS.crusher)
+    await expect(summary(page, 'Total')).toContainText('IDR 182,750,000.50')
+    await expect.poll(async () => (await mock.log('tallo', TALLO_CHECK)).length).toBe(c.checks / 2)
+    await page.getByRole('button', { name: 'Approve', exact: true }).click()
+    await expect(page.locator('[data-sonner-toast][data-type="error"]')).toBeVisible()
+    expect(await mock.log('tallo', TALLO_CHECK)).toHaveLength(c.checks)
+    expect(await decisions()).toHaveLength(0)
+    expect((await mock.state()).notices).toHaveLength(0)
+    await expect(page).toHaveURL(/#\/CapexRequestDetail\?/)
+  })
+}
 
 test('detail: a failed header load leaves the check to Approve, which reads the header again first', async ({
   page,
