@@ -9,7 +9,7 @@ import {
   signedIn,
   STANDARD_HEADERS,
 } from './support.ts'
-import { card, fillAndOk, menu, summary } from './document-steps.ts'
+import { card, expectNotice, fillAndOk, menu, summary } from './document-steps.ts'
 import { BUDGET_ACCOUNTS } from '../mock-servers/seed/tallo-budgets.ts'
 import { CAPEX_REQUEST_OIDS } from '../mock-servers/seed/capex-requests.ts'
 import { FILE_OIDS } from '../mock-servers/seed/document-extras.ts'
@@ -100,12 +100,7 @@ for (const decision of ['Approve', 'Reject'] as const) {
       ['Category', 'CR'],
       ['BudgetAccountParam', ''],
     ])
-    await expect.poll(async () => (await mock.state()).notices.length).toBe(1)
-    expect((await mock.state()).notices[0]!.body).toMatchObject({
-      included_segments: ['Subscribed Users'],
-      headings: { en: number },
-      contents: { en: `${number}- has been ${decision === 'Approve' ? 'approved' : 'rejected'} by demo` },
-    })
+    await expectNotice(number, decision === 'Approve' ? 'approved' : 'rejected')
     expect(await mock.log('main', '/Api/Approval/GetCapexRequestToApprove2/')).toHaveLength(2)
     await page.getByRole('button', { name: 'Back' }).click()
     await expect(page.locator('.zenmar-approval-tile', { hasText: 'Capex Request' })).toContainText('3')
@@ -256,7 +251,7 @@ test('detail: its rows, lines and lists; the check waits for the header’s date
       },
     ],
   ])
-  await expect.poll(async () => (await mock.state()).notices.length).toBe(1)
+  await expectNotice(number, 'approved')
 })
 
 test('detail over budget: Approve opens "OVER BUDGET" and posts nothing; Reject asks notes and posts', async ({
@@ -442,7 +437,7 @@ test('history detail: the older request inside the shared layout, its flag, budg
       },
     ],
   ])
-  await expect.poll(async () => (await mock.state()).notices.length).toBe(1)
+  await expectNotice(number, 'approved')
 })
 
 test('history detail within budget: Approve posts at once; Reject copies its notes into the reason', async ({

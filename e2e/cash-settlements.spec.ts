@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, mock, appHeaderNames, signedIn, STANDARD_HEADERS } from './support.ts'
-import { card, fillAndOk, menu, summary } from './document-steps.ts'
+import { card, expectNotice, fillAndOk, menu, summary } from './document-steps.ts'
 import { CASH_SETTLEMENT_OIDS, HISTORY_SETTLEMENT } from '../mock-servers/seed/cash-settlements.ts'
 
 const SETTLEMENTS = {
@@ -69,12 +69,7 @@ for (const c of [
       ['Category', 'CS'],
       ['BudgetAccountParam', BudgetAccount],
     ])
-    await expect.poll(async () => (await mock.state()).notices.length).toBe(1)
-    expect((await mock.state()).notices[0]!.body).toMatchObject({
-      included_segments: ['Subscribed Users'],
-      headings: { en: number },
-      contents: { en: `${number}- has been ${c.decision === 'Approve' ? 'approved' : 'rejected'} by demo` },
-    })
+    await expectNotice(number, c.decision === 'Approve' ? 'approved' : 'rejected')
 
     await page.getByRole('button', { name: 'Back' }).click()
     await expect(page.locator('.zenmar-approval-tile', { hasText: 'CS Settlement' })).toContainText('2')
@@ -215,7 +210,7 @@ test('detail: its own rows and lines, every load; Approve within budget returns 
       BudgetAccountParam: BudgetAccount,
     },
   ])
-  await expect.poll(async () => (await mock.state()).notices.length).toBe(1)
+  await expectNotice(number, 'approved')
 })
 
 test('detail, flagged: Approve asks the reason and posts it as typed; Reject sends its notes as both', async ({
@@ -354,6 +349,5 @@ test('history detail: a decided settlement still decides as the detail does and 
       BudgetAccountParam: '7105.03',
     },
   ])
-  await expect.poll(async () => (await mock.state()).notices.length).toBe(1)
-  expect((await mock.state()).notices[0]!.body).toMatchObject({ headings: { en: DocumentNo } })
+  await expectNotice(DocumentNo, 'approved')
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect } from './support.ts'
+import { expect, mock } from './support.ts'
 
 // Steps the document-list and document-screen journeys share.
 
@@ -29,4 +29,14 @@ export async function fillAndOk(
   await expect(box).toBeVisible()
   await box.getByRole('textbox').fill(text)
   await box.getByRole('button', { name: 'OK' }).click()
+}
+
+/** The one push notice of a decision: to every subscribed device, titled by the document number. */
+export async function expectNotice(number: string, verb: 'approved' | 'rejected'): Promise<void> {
+  await expect.poll(async () => (await mock.state()).notices.length).toBe(1)
+  expect((await mock.state()).notices[0]!.body).toMatchObject({
+    included_segments: ['Subscribed Users'],
+    headings: { en: number },
+    contents: { en: `${number}- has been ${verb} by demo` },
+  })
 }
