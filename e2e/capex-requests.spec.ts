@@ -175,6 +175,16 @@ test('detail: its rows, lines and lists; the check waits for the header’s date
   await card(page, number).locator('.zenmar-pending-card-number').click()
   await expect(page).toHaveURL(/#\/CapexRequestDetail\?/)
 
+  await expect(page.locator('.zenmar-summary-row th')).toHaveText([
+    'Created Date',
+    'Date',
+    'Name',
+    'Company',
+    'Department',
+    'Vendor',
+    'Total',
+    'Attachment',
+  ])
   await expect(summary(page, 'Name')).toHaveText(`Name${number}`)
   await expect(summary(page, 'Date')).toContainText('2024-02-12T00:00:00')
   await expect(summary(page, 'Vendor')).toContainText('PT Crusher Indo Teknik')
@@ -382,6 +392,17 @@ test('history detail: the older request inside the shared layout, its flag, budg
   await expect(page.getByRole('list', { name: 'History' })).toBeVisible()
   await page.goto(`${page.url().split('#')[0]}#/HisCapexRequestDetail?${new URLSearchParams({ id, number })}`)
   await expect(page.locator('.zenmar-the-header')).toBeVisible()
+  await expect(page.locator('.zenmar-summary-row th')).toHaveText([
+    'Created Date',
+    'Date',
+    'Name',
+    'Company',
+    'Department',
+    'Budget',
+    'Vendor',
+    'Total',
+    'Attachment',
+  ])
   await expect(summary(page, 'Budget')).toContainText('6310 Tyres')
   await expect(summary(page, 'Vendor')).toContainText('PT Ban Raksasa')
   await expect(summary(page, 'Total')).toContainText('IDR 310,000,000.00')

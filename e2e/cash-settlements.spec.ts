@@ -167,7 +167,17 @@ test('detail: its own rows and lines, every load; Approve within budget returns 
   expect(Object.fromEntries(new URL(page.url().replace('/#/', '/')).searchParams)).toEqual({ id, number })
 
   await expect(summary(page, 'CA Number')).toContainText('CA/VMK/2024/0052')
-  await expect(page.locator('.zenmar-summary-row th').first()).toHaveText('CA Number')
+  await expect(page.locator('.zenmar-summary-row th')).toHaveText([
+    'CA Number',
+    'Created Date',
+    'Date',
+    'Name',
+    'Company',
+    'Department',
+    'Total',
+    'Description',
+    'Attachment',
+  ])
   // "Name" is the settler, "Total" the advance (not the settled amount).
   await expect(summary(page, 'Name')).toContainText('Dewi Lestari')
   await expect(summary(page, 'Total')).toContainText('IDR 5,000,000.00')
