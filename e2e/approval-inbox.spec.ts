@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, mock, appHeaderNames, storageOf, signedIn, STANDARD_HEADERS } from './support.ts'
 
 /** The tiles on screen, in order: [label, count]. */
-async function tiles(page: Page): Promise<[string, string][]> {
-  await expect(page.locator('.zenmar-approval-tile').first()).toBeVisible()
+function tiles(page: Page): Promise<[string, string][]> {
   return page
     .locator('.zenmar-approval-tile')
     .evaluateAll((els) =>
@@ -14,16 +13,19 @@ async function tiles(page: Page): Promise<[string, string][]> {
     ) as Promise<[string, string][]>
 }
 
+/** The approver's tiles, by its flags; every flag on adds the others after them. */
+const FLAGGED_TILES: [string, string][] = [
+  [' Fund Request ', '4'],
+  [' CA Advance ', '3'],
+  [' Purchase Request ', '6'],
+  [' Purchase Order ', '5'],
+]
+
 test('tiles follow the access flags, the Tallo token is stored, the work-order counts follow the sign-in', async ({
   page,
 }) => {
   await signedIn(page, '/approval', 'approver', 'approve-2026')
-  expect(await tiles(page)).toEqual([
-    [' Fund Request ', '4'],
-    [' CA Advance ', '3'],
-    [' Purchase Request ', '6'],
-    [' Purchase Order ', '5'],
-  ])
+  await expect.poll(() => tiles(page)).toEqual(FLAGGED_TILES)
   await expect.poll(async () => (await storageOf(page))['token-Tallo']).toMatch(/^tallo\./)
 
   const [signIn] = await mock.log('tallo', '/Api/Authentication/Authenticate')
@@ -37,6 +39,10 @@ test('tiles follow the access flags, the Tallo token is stored, the work-order c
   )
   expect(signIn!.json).toEqual({ userName: 'approver', password: 'approve-2026' })
 
+  // The work-order counts follow the sign-in: both have been received before the log is read.
+  await expect
+    .poll(async () => (await mock.log('main', '/Api/Approval/GetWOAdditionalPartCount2/')).length)
+    .toBe(1)
   const main = await mock.log('main')
   const counts = main.filter((r) => r.path === '/Api/Approval/GetApprovalCount/')
   expect(counts).toHaveLength(1)
@@ -50,21 +56,20 @@ test('tiles follow the access flags, the Tallo token is stored, the work-order c
   // Every flag on: all tiles, the job list always "0"; a tile opens its list.
   await signedIn(page, '/approval')
   await expect(page.getByText(' Work Order Finish ')).toBeVisible()
-  expect(await tiles(page)).toEqual([
-    [' Fund Request ', '4'],
-    [' CA Advance ', '3'],
-    [' Purchase Request ', '6'],
-    [' Purchase Order ', '5'],
-    [' Stock Adjusment ', '2'],
-    [' Capex Request ', '4'],
-    [' CS Settlement ', '3'],
-    [' CS Request ', '3'],
-    [' CS Order ', '1'],
-    [' Job List ', '0'],
-    [' Work Order ', '4'],
-    [' Work Order Additional Part ', '3'],
-    [' Work Order Finish ', '2'],
-  ])
+  await expect
+    .poll(() => tiles(page))
+    .toEqual([
+      ...FLAGGED_TILES,
+      [' Stock Adjusment ', '2'],
+      [' Capex Request ', '4'],
+      [' CS Settlement ', '3'],
+      [' CS Request ', '3'],
+      [' CS Order ', '1'],
+      [' Job List ', '0'],
+      [' Work Order ', '4'],
+      [' Work Order Additional Part ', '3'],
+      [' Work Order Finish ', '2'],
+    ])
   await page.locator('.zenmar-approval-tile', { hasText: 'Purchase Order' }).click()
   await expect(page).toHaveURL(/#\/PurchaseOrder$/)
 })

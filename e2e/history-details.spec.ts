@@ -22,8 +22,9 @@ function shown(at: number): string {
   return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
-/** What the server received on a path: the standard headers and the body. */
+/** What the server received on a path, once it has: the standard headers and the body. */
 async function received(path: string): Promise<unknown[]> {
+  await expect.poll(async () => (await mock.log('main', path)).length, path).toBeGreaterThan(0)
   const requests = await mock.log('main', path)
   for (const r of requests) expect(appHeaderNames(r).sort(), path).toEqual(STANDARD_HEADERS)
   return requests.map((r) => r.json)

@@ -98,20 +98,21 @@ test('a decision the servers recorded is listed with its verdict and time', asyn
 test('the filter shows one code at a time', async ({ page }) => {
   await signedIn(page, '/history')
   await expect(cards(page)).toHaveCount(numbersOf().length)
-  const labels = await filter(page).evaluate((s: HTMLSelectElement) =>
-    [...s.options].map((o) => o.textContent),
-  )
-  expect(labels).toEqual([
-    ' ALL ',
-    ' Fund Request ',
-    ' Cash Advance Request ',
-    ' Cash Advance Settlement ',
-    ' Purchase Order ',
-    ' Stock Adjustment ',
-    ' Purchase Request ',
-    ' Consignment Stock Order ',
-    ' Consignment Stock Request ',
-  ])
+  const labels = () =>
+    filter(page).evaluate((s: HTMLSelectElement) => [...s.options].map((o) => o.textContent))
+  await expect
+    .poll(labels)
+    .toEqual([
+      ' ALL ',
+      ' Fund Request ',
+      ' Cash Advance Request ',
+      ' Cash Advance Settlement ',
+      ' Purchase Order ',
+      ' Stock Adjustment ',
+      ' Purchase Request ',
+      ' Consignment Stock Order ',
+      ' Consignment Stock Request ',
+    ])
 
   const codes = ['FR', 'CA', 'CAS', 'PO', 'SA', 'PR', 'CSO', 'CSR']
   for (const code of codes) {
@@ -151,6 +152,7 @@ for (const [name, override] of [
   ['an error status', { status: 500, times: 1 }],
   ['no answer', { drop: true }],
   ['a refused token', { status: 401, times: 1 }],
+  ['a reply that is no list', { json: { Message: 'busy' }, times: 1 }],
 ] as const) {
   test(`opening with ${name} warns of an expired token and logs out`, async ({ page }) => {
     await mock.override({ server: 'main', path: PATH, ...override })
@@ -160,15 +162,6 @@ for (const [name, override] of [
     expect(Object.keys(await storageOf(page))).toEqual(['url'])
   })
 }
-
-test('opening with a reply that is no list shows its failure and stays', async ({ page }) => {
-  await mock.override({ server: 'main', path: PATH, json: { Message: 'busy' }, times: 1 })
-  await signedIn(page, '/history')
-  await expect(page.getByText('The reply is not a list')).toBeVisible()
-  await expect(cards(page)).toHaveCount(0)
-  expect(routeOf(page).path).toBe('/history')
-  await expect(page.getByText('Sorry, Your token has expired!')).toHaveCount(0)
-})
 
 test('opening without a stored token sends nothing and logs out', async ({ page }) => {
   await signedIn(page, '/notes')

@@ -89,7 +89,7 @@ test('OK before the shortcut reply has been handled saves nothing', async ({ pag
   await mock.override({ server: 'main', path: '/Api/General/GetAccessMenuMobile/', drop: true })
   await signedIn(page, '/Home')
   await expect(page.getByText('Network Error')).toBeVisible()
-  expect(await tiles(page)).toEqual(['MORE'])
+  await expect.poll(() => tiles(page)).toEqual(['MORE'])
   await page.getByRole('button', { name: 'MORE' }).click()
   await page.getByRole('dialog', { name: 'LIST MENU' }).getByRole('button', { name: 'OK' }).click()
   await expect(page.getByRole('dialog', { name: 'LIST MENU' })).toBeHidden()

@@ -32,8 +32,7 @@ test('a rich access menu gives every group and entry in order; groups open; the 
 }) => {
   await signedIn(page, '/Profile')
   const nav = sidebar(page)
-  const labels = (await nav.locator('.zenmar-nav-label').allTextContents()).map((l) => l.trim())
-  expect(labels).toEqual(RICH_MENU)
+  await expect(nav.locator('.zenmar-nav-label')).toHaveText(RICH_MENU)
   await expect(nav.getByRole('link', { name: 'Profile' })).toHaveClass(/active/)
   await expect(nav.getByRole('link', { name: 'Home' })).not.toHaveClass(/active/)
   expect(await page.evaluate(() => localStorage.getItem('viewNavigation'))).toBe('true')

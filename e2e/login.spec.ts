@@ -15,6 +15,11 @@ import {
 test('first start: address dialog, refused and accepted sign-in, reload, silent sign-in, Home', async ({
   page,
 }) => {
+  // A plain browser asks the app's origin for nothing it does not have (the shell's bridge included).
+  const missing: string[] = []
+  page.on('response', (response) => {
+    if (response.status() >= 400 && response.url().startsWith(APP_URL)) missing.push(response.url())
+  })
   await page.goto(`${APP_URL}/`)
   await expect(page).toHaveURL(/#\/pages\/login$/i)
   expect(await storageOf(page)).toEqual({})
@@ -65,6 +70,7 @@ test('first start: address dialog, refused and accepted sign-in, reload, silent 
   const [menu] = await mock.log('main', '/Api/General/GetAccessMenu2/')
   expect(appHeaderNames(menu!).filter((n) => n !== 'Content-Type')).toEqual(['Authorization'])
   expect(menu!.body).toBe('')
+  expect(missing).toEqual([])
 })
 
 test('restart with a stored session signs in once, then Home', async ({ page }) => {

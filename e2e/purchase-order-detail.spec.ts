@@ -114,12 +114,15 @@ test('newer order: every tab shows its data, the Tallo check runs per account, A
     ['/Api/Comment/GetComments/', { RecordOid: ORDERS.newer.id }],
     ['/Api/Approval/GetAttachmentList/', { TransID: ORDERS.newer.id, TransCategory: 'PO' }],
   ] as const) {
+    await expect.poll(async () => (await mock.log('main', path)).length, path).toBe(1)
     const [request] = await mock.log('main', path)
-    expect(request, path).toBeDefined()
     expect(appHeaderNames(request!).sort()).toEqual(STANDARD_HEADERS)
     expect(request!.json).toEqual(body)
   }
   expect(await mock.log('main', '/Api/Approval/OverBudgetValidationChecker/')).toHaveLength(0)
+  await expect
+    .poll(async () => (await mock.log('tallo', '/Api/Budget/OverBudgetValidationChecker/')).length)
+    .toBe(1)
   const [check] = await mock.log('tallo', '/Api/Budget/OverBudgetValidationChecker/')
   expect(header(check!, 'Authorization')).toBe(`Bearer ${(await storageOf(page))['token-Tallo']}`)
   expect(check!.json).toEqual([

@@ -61,6 +61,24 @@ export function appHeaderNames(request: LoggedRequest): string[] {
   return request.headers.map(([n]) => n).filter((n) => !browser.test(n))
 }
 
+/**
+ * The page's script errors from now on: uncaught ones, and those the framework caught and logged (a
+ * screen that stopped drawing).
+ */
+export function scriptErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  page.on('console', (message) => {
+    if (
+      message.type() === 'error' &&
+      /\b(Type|Reference|Range|Syntax)Error\b|Cannot read/.test(message.text())
+    ) {
+      errors.push(message.text())
+    }
+  })
+  return errors
+}
+
 export async function storageOf(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...window.localStorage }))
 }

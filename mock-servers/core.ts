@@ -62,6 +62,12 @@ export interface Override {
   drop?: boolean
   /** Reply body to answer with (with `status`, default 200). */
   json?: unknown
+  /** Never answer: the request stays open until the servers are reset. */
+  hang?: boolean
+  /** Handle the request as usual (state changes included), then lose the answer: the connection closes. */
+  lose?: boolean
+  /** Wait this long, then answer as the rest of the override says (or as usual). */
+  delayMs?: number
   times?: number
 }
 
@@ -69,6 +75,8 @@ export interface Controls {
   log: LoggedRequest[]
   overrides: Override[]
   latencyMs: number
+  /** Requests held open by a `hang` override; a reset closes them. */
+  held?: Set<http.ServerResponse>
 }
 
 export type TokenCheck = (server: ServerName, credential: string) => string | undefined
@@ -235,18 +243,29 @@ export function startMockServer<S>(options: MockServerOptions<S>): Promise<http.
           if (override.times !== undefined && --override.times <= 0) {
             controls.overrides.splice(controls.overrides.indexOf(override), 1)
           }
+          if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs))
+          if (override.hang) {
+            entry.status = -1
+            controls.held ??= new Set()
+            controls.held.add(res)
+            res.on('close', () => controls.held?.delete(res))
+            return
+          }
           if (override.drop) {
             entry.status = -1
             req.socket.destroy()
             return
           }
-          entry.status = override.status ?? 200
-          send(res, entry.status, {
-            json: override.json,
-            text: override.json === undefined ? 'override' : undefined,
-          })
-          return
+          if (override.status !== undefined || override.json !== undefined) {
+            entry.status = override.status ?? 200
+            send(res, entry.status, {
+              json: override.json,
+              text: override.json === undefined ? 'override' : undefined,
+            })
+            return
+          }
         }
+        const lose = override?.lose === true
 
         const reject = (status: number, message: string): void => {
           entry.status = status
@@ -299,6 +318,14 @@ export function startMockServer<S>(options: MockServerOptions<S>): Promise<http.
           return reject(500, `${path}: ${(e as Error).message}`)
         }
         entry.status = reply.status ?? 200
+        if (lose) {
+          // The status line and a first byte go out, then the connection closes: the answer is lost
+          // (the client does not send the request again, as it may when nothing at all came back).
+          res.setHeader('Access-Control-Allow-Origin', '*')
+          res.writeHead(entry.status, { 'Content-Type': 'application/json', 'Content-Length': '64' })
+          res.write('[', () => req.socket.destroy())
+          return
+        }
         send(res, entry.status, reply)
       })()
     })

@@ -129,6 +129,8 @@ export async function startHub(options: HubOptions): Promise<Hub> {
             controls.log.length = 0
             controls.overrides.length = 0
             controls.latencyMs = defaultLatency
+            for (const held of controls.held ?? []) held.destroy()
+            controls.held?.clear()
             return json(200, { ok: true })
           case '/__mock/log':
             return json(200, controls.log satisfies LoggedRequest[])

@@ -7,6 +7,9 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.ts'
 // `npm run bench`: what the first load costs, and how long screens take against slow servers.
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4300)
+/** The login route's JavaScript before its form shows, gzip: the bench fails above it. */
+const FIRST_LOAD_JS_GZIP = 60 * 1024
+let overBudget = false
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
@@ -32,6 +35,16 @@ async function firstLoadOfLogin(): Promise<void> {
     const context = await browser.newContext()
     const page = await context.newPage()
     const loaded = new Map<string, Buffer>()
+    // Only what the page asks for before its form shows; what loads after it is not the first load.
+    // The page stamps the moment the form enters it.
+    await page.addInitScript(() => {
+      const stamp = window as Window & { formShownAt?: number }
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('input[placeholder="Username"]') === null) return
+        stamp.formShownAt = performance.now()
+        observer.disconnect()
+      }).observe(document, { childList: true, subtree: true })
+    })
     page.on('response', (response) => {
       const url = response.url()
       if (/\.(js|css)$/.test(url)) void response.body().then((b) => loaded.set(url, b))
@@ -40,8 +53,17 @@ async function firstLoadOfLogin(): Promise<void> {
     await page.goto(`${hub.urls.app}/#/pages/login`)
     await page.getByPlaceholder('Username').waitFor()
     times.push(Date.now() - start)
-    await page.waitForTimeout(100)
-    assets = loaded
+    await page.waitForLoadState('networkidle')
+    const beforeForm = new Set(
+      await page.evaluate(() => {
+        const shownAt = (window as Window & { formShownAt?: number }).formShownAt ?? Infinity
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < shownAt)
+          .map((entry) => entry.name)
+      }),
+    )
+    assets = new Map([...loaded].filter(([url]) => beforeForm.has(url)))
     await context.close()
   }
   const rows = [...assets].map(([url, body]) => ({
@@ -60,8 +82,9 @@ async function firstLoadOfLogin(): Promise<void> {
   }
   const jsGzip = sum(js, 'gzip')
   console.log(
-    `  JavaScript: ${sum(js, 'bytes')} B, ${jsGzip} B gzip (budget 92160 B gzip: ${jsGzip <= 92160 ? 'within' : 'OVER'})`,
+    `  JavaScript: ${sum(js, 'bytes')} B, ${jsGzip} B gzip (budget ${FIRST_LOAD_JS_GZIP} B gzip: ${jsGzip <= FIRST_LOAD_JS_GZIP ? 'within' : 'OVER'})`,
   )
+  if (jsGzip > FIRST_LOAD_JS_GZIP) overBudget = true
   console.log(`  CSS:        ${sum(css, 'bytes')} B, ${sum(css, 'gzip')} B gzip`)
   console.log(`  Navigation to login form drawn: median ${median(times)} ms over ${RUNS} runs`)
 }
@@ -75,4 +98,8 @@ try {
 } finally {
   await browser.close()
   await hub.close()
+}
+if (overBudget) {
+  console.error(`\nThe login route's first load is over ${FIRST_LOAD_JS_GZIP} B gzip of JavaScript.`)
+  process.exit(1)
 }

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_URL: string
   readonly VITE_NOTES_DEFAULT_COMPANY: string
   readonly VITE_BROWSER_PUSH_TOKEN: string
+  readonly VITE_REQUEST_TIMEOUT_SECONDS?: string
 }
 
 interface ImportMeta {

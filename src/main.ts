@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import 'vue-sonner/style.css'
 import './ui/base.css'
 import App from './App.vue'
 import { router } from './shell/router'

@@ -2,6 +2,7 @@ import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from '
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { StoredValueCipher } from '@/shell/cipher'
 import { http } from '@/shell/http'
 import { router } from '@/shell/router'
 import History from './History.vue'
@@ -54,6 +55,7 @@ beforeEach(() => {
   http.defaults.adapter = adapter
   pending.length = 0
   localStorage.clear()
+  localStorage.setItem('url', StoredValueCipher.encrypt('http://main.test'))
   localStorage.setItem('token', 'main-token')
   localStorage.setItem('user', 'demo')
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { toast } from 'vue-sonner'
+import { notify } from '@/ui/toast'
 import {
   GetAddApprovers,
   GetApprovalGroupMember,
@@ -12,7 +12,7 @@ import {
 import { STANDARD_HEADERS, fakeMainServer, type Answer } from './service-test-kit'
 import type { Outcome } from './service-request'
 
-vi.mock('vue-sonner', () => ({ toast: { success: vi.fn(), warning: vi.fn(), error: vi.fn() } }))
+vi.mock('@/ui/toast', () => ({ notify: { success: vi.fn(), warning: vi.fn(), error: vi.fn() } }))
 
 const doc = { urlServer: 'http://main', Oid: 'DOC-1' }
 const purchaseOrder = { shortCode: 'PO' }
@@ -93,16 +93,16 @@ describe('requests', () => {
     }
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect((await GetApprovers(doc)).ok).toBe(false)
-    expect(toast.error).not.toHaveBeenCalled()
+    expect(notify.error).not.toHaveBeenCalled()
     expect(warn).toHaveBeenCalledWith(`Approvers: ${text}`)
     for (const call of [
       () => ReloadApprovers(doc),
       () => GetAddApprovers(doc),
       () => PostAddAdditionalApprover(purchaseOrder, doc, 'U-7'),
     ]) {
-      vi.mocked(toast.error).mockClear()
+      vi.mocked(notify.error).mockClear()
       expect((await call()).ok).toBe(false)
-      expect(toast.error).toHaveBeenCalledWith(text)
+      expect(notify.error).toHaveBeenCalledWith(text)
     }
   })
 
@@ -125,6 +125,6 @@ describe('requests', () => {
 
   it('warns when no approver is chosen', async () => {
     await PostAddAdditionalApprover(purchaseOrder, doc, '')
-    expect(toast.warning).toHaveBeenCalledWith('Approver is not null !')
+    expect(notify.warning).toHaveBeenCalledWith('Approver is not null !')
   })
 })

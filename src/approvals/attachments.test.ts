@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { toast } from 'vue-sonner'
+import { notify } from '@/ui/toast'
 import { useFileDevice, type OpenableFile } from '@/platform/files'
 import { GetAttachmentFileByID, GetAttachmentList } from './attachments'
 import { STANDARD_HEADERS, fakeMainServer, type Answer } from './service-test-kit'
 
-vi.mock('vue-sonner', () => ({ toast: { success: vi.fn(), warning: vi.fn(), error: vi.fn() } }))
+vi.mock('@/ui/toast', () => ({ notify: { success: vi.fn(), warning: vi.fn(), error: vi.fn() } }))
 
 const doc = { urlServer: 'http://main', Oid: 'DOC-1' }
 const FILE_PATH = '/Api/Approval/GetAttachmentFileByID/'
@@ -74,7 +74,7 @@ describe('GetAttachmentFileByID', () => {
     server.answer(FILE_PATH, answer)
     expect((await GetAttachmentFileByID(doc, 'F1')).ok).toBe(false)
     expect(opened).toEqual([])
-    expect(toast.error).not.toHaveBeenCalled()
+    expect(notify.error).not.toHaveBeenCalled()
   })
 
   it('returns once the save has started and shows a later failure to open', async () => {
@@ -85,8 +85,8 @@ describe('GetAttachmentFileByID', () => {
       json: [{ FileExtension: 'pdf', FileName: 'a.pdf', FileContent: 'AA==' }],
     })
     expect((await GetAttachmentFileByID(doc, 'F1')).ok).toBe(true)
-    expect(toast.error).not.toHaveBeenCalled()
+    expect(notify.error).not.toHaveBeenCalled()
     fail(new Error('No app opens this file'))
-    await vi.waitFor(() => expect(toast.error).toHaveBeenCalledWith('No app opens this file'))
+    await vi.waitFor(() => expect(notify.error).toHaveBeenCalledWith('No app opens this file'))
   })
 })

@@ -6,6 +6,7 @@ import {
   formJsonBody,
   headers,
   objectBody,
+  recordsOf,
   send,
   MissingReplyError,
 } from '@/shell/http'
@@ -205,8 +206,10 @@ export async function OverBudgetValidationChecker2(
       headers: headers.standard('token-Tallo'),
       body: arrayBody(entries),
     })
-    if (!Array.isArray(reply)) throw new BudgetCheckError('The budget check reply is not a list')
-    return talloVerdict(reply as OverBudgetCheckResult[])
+    const results = recordsOf<OverBudgetCheckResult>(reply)
+    if (results === undefined) throw new BudgetCheckError('The budget check reply is not a list')
+    if (results.length === 0) throw new BudgetCheckError('The budget check reply holds no result')
+    return talloVerdict(results)
   } catch (error) {
     return { kind: 'failed', error }
   }
@@ -225,8 +228,9 @@ export async function fetchDocumentLines(
     headers: headers.standard(),
     body: objectBody({ Oid }),
   })
-  if (!Array.isArray(reply)) throw new TypeError('The lines reply is not a list')
-  return reply as DocumentLine[]
+  const lines = recordsOf<DocumentLine>(reply)
+  if (lines === undefined) throw new MissingReplyError()
+  return lines
 }
 
 /** A pending list's check of one newer document: its lines, then the Tallo server. */
@@ -350,7 +354,7 @@ export async function GetShowBudget(
     ]),
   })
   if (result.outcome === 'reply' && result.reply === null) return null
-  const reply = expectReply(result)
-  if (!Array.isArray(reply)) throw new MissingReplyError()
-  return reply
+  const entries = recordsOf<BudgetSummaryEntry>(expectReply(result))
+  if (entries === undefined) throw new MissingReplyError()
+  return entries
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { toast } from 'vue-sonner'
+import { notify } from '@/ui/toast'
 import { GetComment, PostComment, commentBubble, sortComments, type CommentEntry } from './comments'
 import { STANDARD_HEADERS, fakeMainServer } from './service-test-kit'
 
-vi.mock('vue-sonner', () => ({ toast: { success: vi.fn(), warning: vi.fn(), error: vi.fn() } }))
+vi.mock('@/ui/toast', () => ({ notify: { success: vi.fn(), warning: vi.fn(), error: vi.fn() } }))
 
 const doc = { urlServer: 'http://main', Oid: 'DOC-1' }
 const purchaseOrder = { recordSource: 'PurchaseOrder' }
@@ -59,7 +59,11 @@ describe('bubbles', () => {
     ['true', 'right', '2024-01-01 10:00 - budi'],
     [undefined, 'right', '2024-01-01 10:00 - budi'],
   ])('IsIncoming %j stands %s', (IsIncoming, side, caption) => {
-    expect(commentBubble(entry('2024-01-01 10:00', 'hi', IsIncoming))).toEqual({ side, text: 'hi', caption })
+    expect(commentBubble(entry('2024-01-01 10:00', 'hi', IsIncoming))).toMatchObject({
+      side,
+      text: 'hi',
+      caption,
+    })
   })
 })
 
@@ -71,12 +75,12 @@ describe('PostComment', () => {
       headers: STANDARD_HEADERS,
       body: '{"RecordOid":"DOC-1","RecordSource":"PurchaseOrder","Comment":" "}',
     })
-    expect(toast.success).not.toHaveBeenCalled()
+    expect(notify.success).not.toHaveBeenCalled()
   })
 
   it('refuses the empty text with a warning and sends nothing', async () => {
     expect((await PostComment(purchaseOrder, doc, '')).ok).toBe(false)
-    expect(toast.warning).toHaveBeenCalledWith('Comment is not null !')
+    expect(notify.warning).toHaveBeenCalledWith('Comment is not null !')
     expect(server.sent).toHaveLength(0)
   })
 
@@ -87,6 +91,6 @@ describe('PostComment', () => {
     server.answer('/Api/Comment/PostComment2/', answer)
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect((await PostComment(purchaseOrder, doc, 'ok')).ok).toBe(false)
-    expect(toast.error).toHaveBeenCalledWith(text)
+    expect(notify.error).toHaveBeenCalledWith(text)
   })
 })

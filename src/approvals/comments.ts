@@ -37,16 +37,22 @@ export interface CommentBubble {
   text: string
   /** Left: writer, " - ", time; right: time, " - ", writer. */
   caption: string
+  /** The caption's two server texts, in the caption's order, each drawn apart for its direction. */
+  captionParts: [string, string]
 }
 
 export const EMPTY_COMMENT = 'Comment is not null !'
 
 export function commentBubble(entry: CommentEntry): CommentBubble {
   // Only the value true counts as incoming; the text "true" is the user's own.
-  if (entry.IsIncoming === true) {
-    return { side: 'left', text: entry.Comment, caption: `${entry.Writer} - ${entry.CommentDateTime}` }
+  const parts: [string, string] =
+    entry.IsIncoming === true ? [entry.Writer, entry.CommentDateTime] : [entry.CommentDateTime, entry.Writer]
+  return {
+    side: entry.IsIncoming === true ? 'left' : 'right',
+    text: entry.Comment,
+    caption: parts.join(' - '),
+    captionParts: parts,
   }
-  return { side: 'right', text: entry.Comment, caption: `${entry.CommentDateTime} - ${entry.Writer}` }
 }
 
 const collator = new Intl.Collator()

@@ -159,7 +159,8 @@ export function successText(status: ApprovalDecision): string {
   return status === 1 ? 'data has been approved' : 'data has been rejected'
 }
 
-export type PostOutcome = { ok: true } | { ok: false; error: unknown }
+/** `status`: the error status the server refused the post with. */
+export type PostOutcome = { ok: true } | { ok: false; error: unknown; status?: number }
 
 /** Posts a decision to the main server; its reply is not read. */
 export async function PostApprovalStatus(urlServer: string, request: DecisionRequest): Promise<PostOutcome> {
@@ -175,6 +176,7 @@ export async function PostApprovalStatus(urlServer: string, request: DecisionReq
   return {
     ok: false,
     error: new RequestFailure(`The decision was not saved (server answered ${result.status})`),
+    status: result.status,
   }
 }
 

@@ -1,4 +1,4 @@
-import { fetchReply, formJsonBody, headers, type HttpRequest } from '@/shell/http'
+import { fetchList, formJsonBody, headers, type HttpRequest } from '@/shell/http'
 
 /** One past document of the signed-in user's approval history. */
 export interface ApprovalHistoryItem {
@@ -59,15 +59,13 @@ export function historyRequest(base: string, category: string, user: string): Ht
   }
 }
 
-/** The history list in the order received; a reply that is no list is a failure of its own. */
+/** The history list's records in the order received; a reply that is no list has no record. */
 export async function ShowApprovalHistory(
   base: string,
   category: string,
   user: string,
 ): Promise<ApprovalHistoryItem[]> {
-  const reply = await fetchReply<unknown>(historyRequest(base, category, user))
-  if (!Array.isArray(reply)) throw new TypeError('The reply is not a list')
-  return reply as ApprovalHistoryItem[]
+  return fetchList<ApprovalHistoryItem>(historyRequest(base, category, user))
 }
 
 // ---- dates -------------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { failureText, logFailure } from '@/shell/http'
+import { failureText, logFailure, outcomeUnknown } from '@/shell/http'
 import { readStored } from '@/shell/storage'
 import { notify } from '@/ui/toast'
 import type { BudgetVerdict, BudgetResult } from './budget'
@@ -21,6 +21,20 @@ export interface DecisionFlowOptions {
   urlServer: () => string
   /** After a successful post: a list reloads; a document screen reloads its approvers and goes back. */
   afterSuccess: (target: DecisionTarget, status: ApprovalDecision) => void
+  /**
+   * After a post whose answer never came (time-out, closed connection): the screen reloads so the user
+   * sees whether it went through. Nothing is posted again.
+   */
+  afterUnknown?: (target: DecisionTarget) => void
+}
+
+/** A document without its `Oid` or its number is never decided. */
+export const NO_IDENTITY = 'This document cannot be decided: it came without its identifier'
+/** The outcome of a post that got no answer. */
+export const OUTCOME_UNKNOWN = 'The decision may not have been saved'
+
+export function hasIdentity(target: { Oid: string; number: string }): boolean {
+  return target.Oid !== '' && target.number !== ''
 }
 
 /**
@@ -40,6 +54,8 @@ export function useDecision(options: DecisionFlowOptions) {
   const current = shallowRef<DecisionTarget>()
   const posting = new Set<string>()
   const decided = new Set<string>()
+  /** Documents whose last post got no answer: a refusal of the next one may mean it went through. */
+  const uncertain = new Set<string>()
 
   function isBusy(Oid: string): boolean {
     return posting.has(Oid) || decided.has(Oid)
@@ -91,6 +107,10 @@ export function useDecision(options: DecisionFlowOptions) {
     verdictFor: () => Promise<BudgetVerdict> | BudgetVerdict,
     onCheckFailed: (error: unknown) => void,
   ): Promise<void> {
+    if (!hasIdentity(target)) {
+      notify.error(NO_IDENTITY)
+      return
+    }
     if (isBusy(target.Oid)) return
     const verdict = await verdictFor()
     if (verdict.kind === 'failed') {
@@ -103,6 +123,10 @@ export function useDecision(options: DecisionFlowOptions) {
   async function post(status: ApprovalDecision): Promise<void> {
     const target = current.value
     if (target === undefined || isBusy(target.Oid)) return
+    if (!hasIdentity(target)) {
+      notify.error(NO_IDENTITY)
+      return
+    }
     options.loading.value = true
     const texts = { Notes: Notes.value, BudgetExcessReason: BudgetExcessReason.value }
     const refusal = decisionGuard(status, target, texts)
@@ -121,9 +145,20 @@ export function useDecision(options: DecisionFlowOptions) {
     if (!outcome.ok) {
       logFailure('Decision', outcome.error)
       options.loading.value = false
-      notify.error(failureText(outcome.error))
+      if (outcomeUnknown(outcome.error)) {
+        uncertain.add(target.Oid)
+        notify.error(OUTCOME_UNKNOWN)
+        options.afterUnknown?.(target)
+      } else if (uncertain.has(target.Oid) && outcome.status !== undefined) {
+        notify.error(
+          `The server refused the decision (answered ${outcome.status}); the earlier attempt may have saved it`,
+        )
+      } else {
+        notify.error(failureText(outcome.error))
+      }
       return
     }
+    uncertain.delete(target.Oid)
     decided.add(target.Oid)
     void SendNotification(target.number, noticeText(target.rule, status, target.number, user))
     if (current.value?.Oid === target.Oid) {

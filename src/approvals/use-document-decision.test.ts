@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { ref } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { toast } from 'vue-sonner'
+import { notify } from '@/ui/toast'
 import { http } from '@/shell/http'
 import { holdVerdict, type BudgetVerdict } from './budget'
 import { purchaseOrderProfile, type Generation } from './document-types'
@@ -61,7 +61,7 @@ describe('a document screen’s decision', () => {
   })
 
   it('posts nothing when the second check fails too, and shows its error', async () => {
-    const error = vi.spyOn(toast, 'error')
+    const error = vi.spyOn(notify, 'error')
     const { verdict, decision, afterSuccess } = screen([failed, failed])
     await verdict.run()
     await decision.approve(1)

@@ -27,6 +27,8 @@ export interface DocumentDecisionOptions {
   verdict?: HeldVerdict
   /** After a successful post: the kind's approver reload and the step back. */
   afterSuccess: () => void
+  /** After a post that got no answer: the document is read again. */
+  afterUnknown?: () => void
 }
 
 /**
@@ -39,6 +41,7 @@ export function useDocumentDecision(options: DocumentDecisionOptions) {
     loading: options.loading,
     urlServer: options.urlServer,
     afterSuccess: () => options.afterSuccess(),
+    afterUnknown: () => options.afterUnknown?.(),
   })
 
   function checkIsDue(rule: DecisionRule, sequence: unknown): boolean {

@@ -181,7 +181,12 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
           if (o.ok && alive) approvers.value = o.value
         })
       }
-      back()
+      // A late answer never moves a screen the user has already left.
+      if (alive) back(options.parent)
+    },
+    // No answer: the document is read again, so the approvers show whether the decision went through.
+    afterUnknown: () => {
+      if (alive) load()
     },
   })
 

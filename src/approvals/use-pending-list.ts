@@ -1,7 +1,7 @@
 import { ref, type Component, type Ref } from 'vue'
 import { decryptOrUndefined } from '@/shell/cipher'
 import { requireToken } from '@/shell/fallback'
-import { failureText, headers, logFailure, send } from '@/shell/http'
+import { failureText, headers, logFailure, recordsOf, send } from '@/shell/http'
 import { readStored } from '@/shell/storage'
 import { mainServerUrl } from '@/shell/main-server'
 import { notify } from '@/ui/toast'
@@ -16,7 +16,7 @@ import {
   type DocumentTypeProfile,
   type Generation,
 } from './document-types'
-import { useDecision } from './use-decision'
+import { hasIdentity, useDecision } from './use-decision'
 
 /** What a tapped card gives the decision. */
 export interface PendingRow {
@@ -35,10 +35,17 @@ export interface PendingRow {
 export interface CardField {
   icon: Component
   text: unknown
+  /** Several server values on one field (a currency and its amount): each keeps its own direction. */
+  parts?: readonly unknown[]
 }
 
 /** A card's lines, top to bottom; a line of one field spans the card. */
 export type CardLines = CardField[][]
+
+/** An identifier as text; a missing one ('' ) leaves the row undecidable. */
+function identityText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
 
 /**
  * A pending list of one kind: its load, its cards' decisions (with the check the row's rule asks for,
@@ -63,7 +70,19 @@ export function usePendingList<Row>(
     loading,
     urlServer: () => urlServer,
     afterSuccess: () => reloadData(),
+    afterUnknown: () => reloadData(),
   })
+
+  /** The row as its card decides and opens it: `Oid` and number as text, '' where missing. */
+  function identityOf(row: Row): PendingRow {
+    const picked = pick(row)
+    return { ...picked, Oid: identityText(picked.Oid), number: identityText(picked.number) }
+  }
+
+  /** A row without its `Oid` or number opens nothing. */
+  function opens(row: Row): boolean {
+    return hasIdentity(identityOf(row))
+  }
 
   function reloadData(opening = false): void {
     if (!requireToken('login')) {
@@ -78,14 +97,14 @@ export function usePendingList<Row>(
       headers: headers.standard(),
     }).then((answer) => {
       loading.value = false
-      if (answer.outcome !== 'reply' || !Array.isArray(answer.reply)) {
+      const rows = answer.outcome === 'reply' ? recordsOf<Row>(answer.reply) : undefined
+      if (rows === undefined) {
         logFailure(
           `${profile.kind} list`,
           answer.outcome === 'failure' ? answer.failure : 'no list in the reply',
         )
         return
       }
-      const rows = answer.reply as Row[]
       if (rows.length > 0) {
         result.value = rows
         show.value = true
@@ -134,7 +153,7 @@ export function usePendingList<Row>(
 
   /** A card's " Approve " (1) or " Reject " (2): the row's check, then its dialog or its post. */
   async function approve(status: ApprovalDecision, row: Row): Promise<void> {
-    const picked = pick(row)
+    const picked = identityOf(row)
     const generation = generationOf(profile, 'list', { date: picked.Date })
     const rule = decisionRule(profile, 'list', generation)
     if (rule === undefined) return
@@ -161,6 +180,8 @@ export function usePendingList<Row>(
     decision,
     menu: profile.menu,
     pick,
+    identityOf,
+    opens,
     load,
     reloadData,
     approve,

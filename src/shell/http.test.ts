@@ -3,8 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   FormJsonBody,
   MissingReplyError,
+  NoAddressError,
   NoAnswerError,
+  UNREADABLE_REPLY,
+  failureText,
   fetchFirst,
+  fetchList,
   formJsonBody,
   headers,
   http,
@@ -189,5 +193,48 @@ describe('outcomes and the response hook', () => {
 
   it('joins a path without its leading "/" with one "/"', () => {
     expect(joinUrl('http://h', 'Api/X/')).toBe(joinUrl('http://h', '/Api/X/'))
+  })
+})
+
+describe('bad replies', () => {
+  const valid = { Oid: 'A' }
+  it.each<[string, string, unknown[] | typeof MissingReplyError, unknown]>([
+    ['a list of records', '[{"Oid":"A"},{"Oid":"B"}]', [valid, { Oid: 'B' }], valid],
+    ['one null among records', '[null,{"Oid":"A"}]', [valid], valid],
+    ['only null', '[null]', [], MissingReplyError],
+    ['numbers, texts and lists', '[1,"x",[{"Oid":"B"}],{"Oid":"A"}]', [valid], valid],
+    ['an object', '{"Oid":"A"}', MissingReplyError, MissingReplyError],
+    ['a text', 'busy', MissingReplyError, MissingReplyError],
+    ['null', 'null', MissingReplyError, MissingReplyError],
+  ])('%s: the records are read, the rest left out', async (_case, data, list, first) => {
+    answer = { status: 200, data }
+    if (Array.isArray(list)) await expect(fetchList(request)).resolves.toEqual(list)
+    else await expect(fetchList(request)).rejects.toBeInstanceOf(list)
+    if (first === MissingReplyError) await expect(fetchFirst(request)).rejects.toBeInstanceOf(first)
+    else await expect(fetchFirst(request)).resolves.toEqual(first)
+  })
+
+  it('shows no script error text in a toast', () => {
+    expect(failureText(new TypeError("Cannot read properties of null (reading 'Oid')"))).toBe(
+      UNREADABLE_REPLY,
+    )
+    expect(failureText(new MissingReplyError())).toBe('No data was returned by the server')
+  })
+})
+
+describe('server addresses', () => {
+  it.each(['', 'http//127.0.0.1:4101', '127.0.0.1:4101', '/Api', 'ftp://main', 'http://', ' http://main'])(
+    'sends nothing to %j',
+    async (base) => {
+      const result = await send({ ...request, base })
+      expect(sent).toHaveLength(0)
+      expect(result).toMatchObject({ outcome: 'failure' })
+      if (result.outcome === 'failure') expect(result.failure).toBeInstanceOf(NoAddressError)
+    },
+  )
+
+  it.each(['http://127.0.0.1:4101', 'https://erp.example.com/zenmar'])('sends to %s', async (base) => {
+    await send({ ...request, base })
+    expect(sent).toHaveLength(1)
   })
 })

@@ -1,12 +1,17 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { isAbsoluteHttpUrl } from './address'
+import { settings } from './settings'
 import { readStored, type StoredKey } from './storage'
 import { runUnauthorizedHandler, setUnauthorizedHandler } from './unauthorized'
 
-// One client for the whole app: no time-out, no base address, no default headers. Each request names its own.
+// One client for the whole app: no base address, no default headers, each request names its own.
+// A request left without an answer fails after the time-out of the settings.
 export const http = axios.create({
   transformRequest: [(data: unknown) => data],
   transformResponse: [(data: unknown) => data],
   responseType: 'text',
+  timeout: settings.requestTimeoutMs,
+  transitional: { clarifyTimeoutError: true },
 })
 for (const group of ['common', 'get', 'post', 'put', 'patch', 'delete', 'head'] as const) {
   http.defaults.headers[group] = {}
@@ -133,6 +138,30 @@ export class NoAnswerError extends RequestFailure {
   }
 }
 
+/** The server did not answer within the time-out. */
+export class TimeoutError extends NoAnswerError {
+  constructor() {
+    super('The server did not answer in time')
+    this.name = 'TimeoutError'
+  }
+}
+
+/** Nothing was sent: the server address is not an absolute http(s) address. */
+export class NoAddressError extends NoAnswerError {
+  constructor() {
+    super('No valid server address is set')
+    this.name = 'NoAddressError'
+  }
+}
+
+/**
+ * Whether a request may have reached the server although no answer came back (a time-out or a
+ * closed connection): what it asked for may have happened.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  return error instanceof NoAnswerError && !(error instanceof NoAddressError)
+}
+
 /** A handler read a reply that was not there, or the first record of an empty list. */
 export class MissingReplyError extends RequestFailure {
   constructor(message = 'No data was returned by the server') {
@@ -170,8 +199,9 @@ function parseReply(data: unknown): unknown {
   }
 }
 
-/** Sends one request; never rejects. */
+/** Sends one request; never rejects. Nothing goes to an address that is not absolute. */
 export async function send<T = unknown>(request: HttpRequest): Promise<RequestResult<T>> {
+  if (!isAbsoluteHttpUrl(request.base)) return { outcome: 'failure', failure: new NoAddressError() }
   try {
     const named = Object.keys(request.headers).some((n) => n.toLowerCase() === 'content-type')
     const response = await http.request({
@@ -207,23 +237,51 @@ export function expectReply<T>(result: RequestResult<T>): T {
   return result.reply
 }
 
-export function firstRecord<T>(reply: T[] | undefined | null): T {
-  if (!Array.isArray(reply)) {
-    if (reply === undefined || reply === null) throw new MissingReplyError()
-    throw new TypeError('The reply is not a list')
-  }
-  const first = reply[0]
+/** Whether a reply element is a record (an object, not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The records of a list reply, in order; elements that are not records are left out. */
+export function recordsOf<T>(reply: unknown): T[] | undefined {
+  return Array.isArray(reply) ? (reply.filter(isRecord) as T[]) : undefined
+}
+
+/** The first record of a list reply; no list or no record in it rejects with MissingReplyError. */
+export function firstRecord<T>(reply: unknown): T {
+  const first = recordsOf<T>(reply)?.[0]
   if (first === undefined) throw new MissingReplyError()
   return first
 }
 
-/** A list reply; anything else reads as an empty list. */
+/** The records of a list reply; anything but a list reads as an empty list. */
 export function listOf<T>(reply: unknown): T[] {
-  return Array.isArray(reply) ? (reply as T[]) : []
+  return recordsOf<T>(reply) ?? []
 }
 
-/** The failure's own text, for toasts; never includes request details. */
+/** A list request's records; a reply that is not a list rejects with MissingReplyError. */
+export async function fetchList<T = unknown>(request: HttpRequest): Promise<T[]> {
+  const records = recordsOf<T>(await fetchReply<unknown>(request))
+  if (records === undefined) throw new MissingReplyError()
+  return records
+}
+
+/** What a toast says for a fault of the app itself; its own text would mean nothing to the user. */
+export const UNREADABLE_REPLY = 'The reply of the server could not be read'
+
+/**
+ * The failure's own text, for toasts; never includes request details. A script error (reading a
+ * field of null and the like) is not shown as it stands.
+ */
 export function failureText(error: unknown): string {
+  if (
+    error instanceof TypeError ||
+    error instanceof RangeError ||
+    error instanceof ReferenceError ||
+    error instanceof SyntaxError
+  ) {
+    return UNREADABLE_REPLY
+  }
   if (error instanceof Error) return error.message
   return String(error)
 }
@@ -255,6 +313,9 @@ export const UnauthorizedResponseHook = {
       }
       // Any error status completes the request without a reply; nothing is ever re-sent.
       return Promise.resolve({ ...error.response, data: undefined, noReply: true })
+    }
+    if (axios.isAxiosError(error) && error.code === 'ETIMEDOUT') {
+      return Promise.reject(new TimeoutError())
     }
     return Promise.reject(new NoAnswerError(axios.isAxiosError(error) ? error.message : undefined))
   },

@@ -7,8 +7,24 @@ export function go(path: string, query?: LocationQueryRaw): Promise<unknown> {
   return router.push(query ? { path: absolute, query } : absolute)
 }
 
-export function back(): void {
-  router.back()
+/** Whether the app itself has an entry before the current one (the router records it). */
+export function hasEarlierEntry(): boolean {
+  const state: unknown = window.history.state
+  const earlier = typeof state === 'object' && state !== null ? (state as { back?: unknown }).back : null
+  return typeof earlier === 'string' && earlier !== ''
+}
+
+/**
+ * Steps back to the earlier entry of the app. A screen opened by its address (a link, a reload of a
+ * first entry, a notice) has none: it opens `parent` in its place instead of leaving the app.
+ */
+export function back(parent = '/home'): void {
+  if (hasEarlierEntry()) {
+    router.back()
+    return
+  }
+  const absolute = parent.startsWith('/') ? parent : `/${parent}`
+  void router.replace(absolute)
 }
 
 /** A query field as text ('' when absent). */

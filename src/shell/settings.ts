@@ -13,12 +13,21 @@ export interface AppSettings {
   analyticsUrl: string
   notesDefaultCompany: string
   browserPushToken: string
+  /** How long a request may wait for its answer before it fails as unanswered. */
+  requestTimeoutMs: number
 }
 
 const env = import.meta.env
 
 function text(value: string | undefined): string {
   return (value ?? '').trim()
+}
+
+const DEFAULT_REQUEST_TIMEOUT_S = 30
+
+function seconds(value: string | undefined, fallback: number): number {
+  const n = Number(text(value))
+  return text(value) !== '' && Number.isFinite(n) && n > 0 ? n : fallback
 }
 
 export const settings: AppSettings = {
@@ -34,4 +43,5 @@ export const settings: AppSettings = {
   analyticsUrl: text(env.VITE_ANALYTICS_URL) || 'https://www.googletagmanager.com/gtag/js',
   notesDefaultCompany: text(env.VITE_NOTES_DEFAULT_COMPANY),
   browserPushToken: text(env.VITE_BROWSER_PUSH_TOKEN),
+  requestTimeoutMs: seconds(env.VITE_REQUEST_TIMEOUT_SECONDS, DEFAULT_REQUEST_TIMEOUT_S) * 1000,
 }

@@ -22,5 +22,5 @@ export function workOrderCardLines(row: WorkOrderApprovalItem): CardLines {
 
 /** A card opens its detail with the work order's Oid and the row's `Number`. */
 export function workOrderQuery(row: WorkOrderApprovalItem): { id: string; number: string } {
-  return { id: String(row.Oid), number: String(row.Number) }
+  return { id: shown(row.Oid), number: shown(row.Number) }
 }

@@ -117,6 +117,8 @@ export function useWorkOrderScreen(options: WorkOrderScreenOptions) {
   const resultAdditionalTask = ref<WorkOrderAdditionalTask[]>([])
   const resultAdditionalParts = ref<WorkOrderAdditionalPart[]>([])
   const resultMaterialRequestCancel = ref<WorkOrderMaterialRequestCancel[]>([])
+  /** The header has answered: from then on, a work order without its Oid or number is not decided. */
+  let headerAnswered = false
   const lists = [
     resultDetail,
     resultMaterialRequest,
@@ -131,6 +133,7 @@ export function useWorkOrderScreen(options: WorkOrderScreenOptions) {
     if (headerPath !== undefined) {
       void requestReply('Work order header', request(headerPath), 'log').then((o) => {
         if (!o.ok || !ctx.shown()) return
+        headerAnswered = true
         const first: unknown = Array.isArray(o.value) ? o.value[0] : undefined
         if (first !== null && typeof first === 'object') resultSummary.value = first as WorkOrderHeader
       })
@@ -153,7 +156,9 @@ export function useWorkOrderScreen(options: WorkOrderScreenOptions) {
       if (options.identity === 'query') return { Oid: screen.Oid.value, number: screen.number.value }
       const Oid = text(resultSummary.value?.Oid)
       const number = text(resultSummary.value?.WorkOrderNo)
-      return Oid === '' || number === '' ? undefined : { Oid, number }
+      if (Oid !== '' && number !== '') return { Oid, number }
+      // Before the header, nothing is decided; after a header without them, the decision says why.
+      return headerAnswered ? { Oid, number } : undefined
     },
   })
 

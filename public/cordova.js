@@ -1,0 +1,1 @@
+// Stands in for the phone shell's bridge in a plain browser; on a phone the shell serves its own here.
