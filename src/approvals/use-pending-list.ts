@@ -4,6 +4,7 @@ import { requireToken } from '@/shell/fallback'
 import { failureText, headers, logFailure, recordsOf, send } from '@/shell/http'
 import { readStored } from '@/shell/storage'
 import { mainServerUrl } from '@/shell/main-server'
+import { formatAmount } from '@/ui/format'
 import { notify } from '@/ui/toast'
 import { NOT_CHECKED, OverBudgetValidationChecker, checkDocumentBudget, type BudgetVerdict } from './budget'
 import { budgetAccountParam, type DecisionTarget } from './decisions'
@@ -41,6 +42,12 @@ export interface CardField {
 
 /** A card's lines, top to bottom; a line of one field spans the card. */
 export type CardLines = CardField[][]
+
+/** A currency code and its amount (a number or numeric text, shown by `formatAmount`) on one field. */
+export function amountField(icon: Component, currency: unknown, amount: unknown): CardField {
+  const shown = formatAmount(Number(amount))
+  return { icon, text: `${String(currency ?? '')} ${shown}`, parts: [currency, shown] }
+}
 
 /** An identifier as text; a missing one ('' ) leaves the row undecidable. */
 function identityText(value: unknown): string {
