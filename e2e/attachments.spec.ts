@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test'
 import { test, expect, mock, storageOf, signedIn } from './support.ts'
+import { openAttachment, watchFiles } from './opened-files.ts'
 import { FILE_OIDS } from '../mock-servers/seed/document-extras.ts'
 
 const ORDER = {
@@ -7,43 +7,6 @@ const ORDER = {
   number: 'PO/VMK/2024/0031',
   date: '2024-01-08',
   seq: '2',
-}
-
-interface Opened {
-  how: 'window' | 'download'
-  type: string
-  name?: string
-}
-
-/** Records what the browser is asked to show or save: the blob's type, a window or a download name. */
-async function watchFiles(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: Opened[] }
-    w.opened = []
-    const types = new Map<string, string>()
-    const create = URL.createObjectURL.bind(URL)
-    URL.createObjectURL = (blob: Blob | MediaSource) => {
-      const address = create(blob)
-      types.set(address, blob instanceof Blob ? blob.type : '')
-      return address
-    }
-    window.open = ((address?: string | URL) => {
-      w.opened.push({ how: 'window', type: types.get(String(address)) ?? '?' })
-      return { opener: window } as unknown as Window
-    }) as typeof window.open
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      w.opened.push({ how: 'download', type: types.get(this.href) ?? '?', name: this.download })
-    }
-  })
-}
-
-async function openAttachment(page: Page, name: string): Promise<Opened> {
-  const before = await page.evaluate(() => (window as unknown as { opened: Opened[] }).opened.length)
-  await page.getByRole('button', { name, exact: true }).click()
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { opened: Opened[] }).opened.length))
-    .toBe(before + 1)
-  return page.evaluate(() => (window as unknown as { opened: Opened[] }).opened.at(-1)!)
 }
 
 test('attachments: the PDF opens in a window of its own; hostile names and types neither escape nor render', async ({

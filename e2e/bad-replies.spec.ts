@@ -3,6 +3,7 @@ import { test, expect, mock, scriptErrors, signedIn } from './support.ts'
 import { PR_ROW } from './rows.ts'
 import type { Override } from '../mock-servers/core.ts'
 import { PURCHASE_REQUEST_OIDS } from '../mock-servers/seed/purchase-requests.ts'
+import { STOCK_DOCUMENT_OIDS } from '../mock-servers/seed/stock-documents.ts'
 
 // Replies that hold nulls, numbers or texts where records belong, or no list at all.
 
@@ -163,6 +164,53 @@ const CASES: Case[] = [
       await page.getByRole('tab', { name: 'COMMENT' }).click()
       await expect(page.locator('.zenmar-comment')).toHaveText([/Check the vendor terms\s*budi - 2024-03-04/])
       await expect(page.getByPlaceholder('Type Something...')).toBeVisible()
+    },
+  },
+  {
+    name: 'consignment stock request list with a null and a number among its rows',
+    route: '/Csr',
+    replies: [
+      main('/Api/Approval/GetConsignmentStockRequestToApprove/', [
+        null,
+        { ...PR_ROW, Employee: 'Budi Santoso' },
+        3,
+      ]),
+    ],
+    async check(page) {
+      await expect(cards(page)).toHaveCount(1)
+      await expect(cards(page)).toContainText('Budi Santoso')
+    },
+  },
+  {
+    name: 'consignment stock order detail with a null header and nulls among its lines and stock',
+    route: `/CsoDetail?id=${STOCK_DOCUMENT_OIDS.order}&number=CSO/VMK/2024/0009`,
+    replies: [
+      main('/Api/Approval/GetConsignmentStockOrderByID/', [null]),
+      main('/Api/Approval/GetConsignmentStockOrderDetailByID/', [
+        null,
+        { Item: 'Fuel filter', Qty: 1, Currency: 'IDR', UnitPrice: 1802.25, TaxAmt: 198.25, Total: 2000.5 },
+      ]),
+      main('/Api/Approval/GetStockDataByType/', [
+        null,
+        {
+          PartCode: 'FLT-0042-A',
+          ItemName: 'Fuel filter',
+          QtyConsignment: 1,
+          QtyOrder: 2,
+          QtyWarehouse: 3,
+          Remarks: '',
+        },
+      ]),
+    ],
+    async check(page) {
+      await expect(page.locator('.zenmar-summary-row', { hasText: 'Total' }).locator('td')).toHaveText('0')
+      await page.getByRole('tab', { name: 'DETAILS' }).click()
+      await expect(page.locator('.zenmar-lines tbody tr')).toHaveCount(1)
+      await expect(page.locator('.zenmar-lines tbody tr')).toContainText('IDR 2,000.50')
+      await page.getByRole('button', { name: 'Show Current Stock' }).click()
+      const stock = page.getByRole('dialog', { name: 'CURRENT STOCK' })
+      await expect(stock.locator('tbody tr')).toHaveCount(1)
+      await expect(stock.locator('tbody tr')).toContainText('FLT0042-A - Fuel filter')
     },
   },
   {

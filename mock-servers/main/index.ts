@@ -17,6 +17,8 @@ import { seedBudgetAccounts } from '../seed/budget-accounts.ts'
 import { purchaseRequestEndpoints } from './purchase-requests.ts'
 import { seedPurchaseRequests } from '../seed/purchase-requests.ts'
 import { seedHistoryDocuments } from '../seed/history-documents.ts'
+import { stockDocumentEndpoints } from './stock-documents.ts'
+import { seedStockDocuments } from '../seed/stock-documents.ts'
 import { workOrderEndpoints } from './work-orders.ts'
 import { seedWorkOrders } from '../seed/work-orders.ts'
 import { capexRequestEndpoints } from './capex-requests.ts'
@@ -37,6 +39,7 @@ export const mainEndpoints: Endpoint<MockState>[] = [
   ...decisionEndpoints,
   ...budgetAccountEndpoints,
   ...purchaseRequestEndpoints,
+  ...stockDocumentEndpoints,
   ...workOrderEndpoints,
   ...capexRequestEndpoints,
   ...cashSettlementEndpoints,
@@ -50,6 +53,7 @@ export const mainSeeds: Array<(state: MockState) => void> = [
   seedBudgetAccounts,
   seedPurchaseRequests,
   seedHistoryDocuments,
+  seedStockDocuments,
   seedWorkOrders,
   seedCapexRequests,
   seedCashSettlements,

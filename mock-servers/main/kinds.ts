@@ -1,6 +1,11 @@
 import type { DecidableKind } from './pending.ts'
 import { purchaseOrderKind } from './purchase-orders.ts'
 import { purchaseRequestKind } from './purchase-requests.ts'
+import {
+  consignmentStockOrderKind,
+  consignmentStockRequestKind,
+  stockAdjustmentKind,
+} from './stock-documents.ts'
 import { workOrderKind } from './work-orders.ts'
 import { capexRequestKind } from './capex-requests.ts'
 import { cashSettlementKind } from './cash-settlements.ts'
@@ -9,6 +14,9 @@ import { cashSettlementKind } from './cash-settlements.ts'
 export const decidableKinds: DecidableKind[] = [
   purchaseOrderKind,
   purchaseRequestKind,
+  stockAdjustmentKind,
+  consignmentStockOrderKind,
+  consignmentStockRequestKind,
   workOrderKind,
   capexRequestKind,
   cashSettlementKind,

@@ -117,8 +117,6 @@ export interface DocumentTypeProfile {
   /** The card menu of the pending list. */
   menu: readonly MenuEntry[]
   offers: OperationOffers
-  /** "ADD APPROVERS" stays open after a successful addition (the choice cleared). */
-  addApproversStaysOpen?: boolean
 }
 
 // ---- shared values -----------------------------------------------------------------------------
@@ -344,7 +342,6 @@ export const cashAdvanceSettlementProfile: DocumentTypeProfile = {
     attachments: ['detail', 'history'],
     addedApprovers: ['detail', 'history'],
   },
-  addApproversStaysOpen: true,
 }
 
 export const capexRequestProfile: DocumentTypeProfile = {
@@ -408,8 +405,8 @@ export const consignmentStockOrderProfile: DocumentTypeProfile = {
   endpoints: stemEndpoints('ConsignmentStockOrder', 'older'),
   generation: olderOnly,
   decisions: {
-    list: { older: unchecked('document-Oid') },
-    detail: { older: unchecked('header-BudgetAccount', { reasonGuard: true }) },
+    list: { older: unchecked('document-Oid', { OverBudget: 'zero' }) },
+    detail: { older: unchecked('header-BudgetAccount', { OverBudget: 'zero' }) },
   },
   menu: approveReject,
   offers: {
@@ -431,8 +428,8 @@ export const consignmentStockRequestProfile: DocumentTypeProfile = {
   endpoints: stemEndpoints('ConsignmentStockRequest', 'older'),
   generation: olderOnly,
   decisions: {
-    list: { older: unchecked('document-Oid') },
-    detail: { older: unchecked('document-Oid') },
+    list: { older: unchecked('document-Oid', { OverBudget: 'zero' }) },
+    detail: { older: unchecked('document-Oid', { OverBudget: 'zero' }) },
   },
   menu: approveReject,
   offers: {

@@ -83,6 +83,8 @@ export interface DocumentScreenOptions {
   /** Where the kind offers the budget summary or the change of account: the summary's `Amount` and
    * what follows a change (the header reload and the flag, together). */
   budget?: { amount: () => unknown; afterChange: () => void }
+  /** "ADD APPROVERS" stays open after an approver is added (default: it closes). */
+  keepAddApproversOpen?: boolean
   /** Where the decision's `Oid` and number come from a reply rather than the query: undefined until that
    * reply has been handled, and the decision does nothing until then. */
   identity?: () => { Oid: string; number: string } | undefined
@@ -273,7 +275,7 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
     const outcome = await PostAddAdditionalApprover(profile, doc(), selectedApprover.value)
     if (outcome.ok) {
       selectedApprover.value = ''
-      if (!profile.addApproversStaysOpen) modalAddApprovers.value = false
+      if (!options.keepAddApproversOpen) modalAddApprovers.value = false
       await loadApprovers()
     }
     loading.value = false
