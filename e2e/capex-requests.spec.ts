@@ -56,6 +56,14 @@ async function openDetail(page: Page, request: Request): Promise<void> {
   await expect(page.locator('.zenmar-screen-header-title').first()).toContainText(request.number)
 }
 
+/** Reached by no control: opened by its route from the History list, where the step back leads. */
+async function openHistoryDetail(page: Page, request: Request): Promise<void> {
+  await signedIn(page, '/History')
+  await expect(page.getByRole('list', { name: 'History' })).toBeVisible()
+  const query = new URLSearchParams({ id: request.id, number: request.number })
+  await page.goto(`${page.url().split('#')[0]}#/HisCapexRequestDetail?${query}`)
+}
+
 async function decisions() {
   return [
     ...(await mock.log('main', '/Api/Approval/PostApprovalStatus/')),
@@ -387,10 +395,7 @@ test('history detail: the older request inside the shared layout, its flag, budg
   page,
 }) => {
   const { id, number } = REQUESTS.olderFlagged
-  // Reached by no control: opened by its route from the History list, where the step back leads.
-  await signedIn(page, '/History')
-  await expect(page.getByRole('list', { name: 'History' })).toBeVisible()
-  await page.goto(`${page.url().split('#')[0]}#/HisCapexRequestDetail?${new URLSearchParams({ id, number })}`)
+  await openHistoryDetail(page, REQUESTS.olderFlagged)
   await expect(page.locator('.zenmar-the-header')).toBeVisible()
   await expect(page.locator('.zenmar-summary-row th')).toHaveText([
     'Created Date',
@@ -464,10 +469,8 @@ test('history detail: the older request inside the shared layout, its flag, budg
 test('history detail within budget: Approve posts at once; Reject copies its notes into the reason', async ({
   page,
 }) => {
-  const { id, number } = REQUESTS.olderPump
-  await signedIn(page, '/History')
-  await expect(page.getByRole('list', { name: 'History' })).toBeVisible()
-  await page.goto(`${page.url().split('#')[0]}#/HisCapexRequestDetail?${new URLSearchParams({ id, number })}`)
+  const { id } = REQUESTS.olderPump
+  await openHistoryDetail(page, REQUESTS.olderPump)
   await expect(summary(page, 'Budget')).toContainText('6204 Spare Parts')
   await expect
     .poll(async () => (await mock.log('main', '/Api/Approval/OverBudgetValidationChecker/')).length)
