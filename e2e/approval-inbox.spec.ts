@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect, mock, appHeaderNames, storageOf, signedIn, STANDARD_HEADERS } from './support.ts'
+import {
+  test,
+  expect,
+  mock,
+  appHeaderNames,
+  pullDown,
+  storageOf,
+  signedIn,
+  STANDARD_HEADERS,
+} from './support.ts'
 
 /** The tiles on screen, in order: [label, count]. */
 function tiles(page: Page): Promise<[string, string][]> {
@@ -108,17 +117,9 @@ test('a pull counts again and shows the sync time unpadded', async ({ page }) =>
       { FRCount: 1, CACount: 1, PRCount: 1, POCount: 4, SACount: 1, CRCount: 1, CSCount: 1, WoCount: 1 },
     ],
   })
-  const tile = page.locator('.zenmar-approval-tile').first()
-  const box = (await tile.boundingBox())!
-  await page.mouse.move(box.x + 20, box.y + 10)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 20, box.y + 50, { steps: 4 })
-  await expect(page.getByText('Pull down to refresh')).toBeVisible()
-  await page.mouse.move(box.x + 20, box.y + 130, { steps: 6 })
-  await expect(page.getByText('Release to refresh')).toBeVisible()
-  await page.mouse.up()
+  await pullDown(page, page.locator('.zenmar-approval-tile').first())
 
-  await expect(page.locator('.zenmar-approval-sync')).toHaveText(' Last Sync : 5/3/2024 @ 9:7:3 ', {
+  await expect(page.locator('.zenmar-pull-sync')).toHaveText(' Last Sync : 5/3/2024 @ 9:7:3 ', {
     useInnerText: false,
   })
   await expect(page.locator('.zenmar-approval-tile', { hasText: 'Purchase Order' })).toContainText('4')

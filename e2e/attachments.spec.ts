@@ -63,10 +63,7 @@ test('attachments: the PDF opens in a window of its own; hostile names and types
 test('a saved name never holds a path: a blocked window falls back to a download of the safe name', async ({
   page,
 }) => {
-  await watchFiles(page)
-  await page.addInitScript(() => {
-    window.open = (() => null) as typeof window.open
-  })
+  await watchFiles(page, { windows: false })
   await signedIn(page, '/approval')
   await expect.poll(async () => (await storageOf(page))['token-Tallo']).toMatch(/^tallo\./)
   await page.goto(`${page.url().split('#')[0]}#/PurchaseOrderDetail?${new URLSearchParams(ORDER)}`)

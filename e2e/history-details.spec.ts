@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, mock, appHeaderNames, storageOf, signedIn, STANDARD_HEADERS } from './support.ts'
+import { expectReadOnly } from './document-tabs.ts'
 import { HISTORY_DOCUMENTS } from '../mock-servers/seed/history.ts'
 import { PURCHASE_REQUEST_OIDS } from '../mock-servers/seed/purchase-requests.ts'
 
@@ -28,21 +29,6 @@ async function received(path: string): Promise<unknown[]> {
   const requests = await mock.log('main', path)
   for (const r of requests) expect(appHeaderNames(r).sort(), path).toEqual(STANDARD_HEADERS)
   return requests.map((r) => r.json)
-}
-
-/** Nothing of the document's own is decided or offered on a read-only screen. */
-async function expectReadOnly(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: 'Approve', exact: true })).toHaveCount(0)
-  await expect(page.getByRole('button', { name: 'Reject', exact: true })).toHaveCount(0)
-  await expect(page.getByRole('button', { name: 'Show Budget' })).toHaveCount(0)
-  await page.getByRole('tab', { name: 'APPROVERS' }).click()
-  await expect(page.locator('.zenmar-approver-table tr').first()).toBeVisible()
-  await expect(page.getByRole('button', { name: 'Add approvers' })).toHaveCount(0)
-  await page.getByRole('tab', { name: 'COMMENT' }).click()
-  await expect(page.locator('.zenmar-comment').first()).toBeVisible()
-  await expect(page.getByPlaceholder('Type Something...')).toHaveCount(0)
-  await page.getByRole('tab', { name: 'DETAILS' }).click()
-  await expect(page.getByRole('button', { name: 'Show Current Stock' })).toHaveCount(0)
 }
 
 test('an order approved in the list shows in the history and opens read-only in its generation', async ({

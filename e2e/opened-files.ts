@@ -10,8 +10,11 @@ export interface Opened {
   name?: string
 }
 
-/** Records every window or download the page starts, with the blob's type. */
-export async function watchFiles(page: Page): Promise<void> {
+/**
+ * Records every window or download the page starts, with the blob's type. With `windows: false` no
+ * window opens, so every file falls back to its download and its saved name shows.
+ */
+export async function watchFiles(page: Page, options: { windows?: boolean } = {}): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { opened: Opened[] }
     w.opened = []
@@ -30,6 +33,11 @@ export async function watchFiles(page: Page): Promise<void> {
       w.opened.push({ how: 'download', type: types.get(this.href) ?? '?', name: this.download })
     }
   })
+  if (options.windows === false) {
+    await page.addInitScript(() => {
+      window.open = (() => null) as typeof window.open
+    })
+  }
 }
 
 /** Taps an attachment's link and waits for what it opened. */

@@ -9,6 +9,7 @@ import {
   appHeaderNames,
   STANDARD_HEADERS,
 } from './support.ts'
+import { addApprover } from './document-tabs.ts'
 import { BUDGET_ACCOUNTS } from '../mock-servers/seed/tallo-budgets.ts'
 
 const ORDERS = {
@@ -338,13 +339,7 @@ test('comments: empty is refused, a posted one shows as the user’s own; an add
     Comment: 'Vendor confirmed the delivery date',
   })
 
-  await tab(page, 'APPROVERS').click()
-  await page.getByRole('button', { name: 'Add approvers' }).click()
-  const add = page.getByRole('dialog', { name: 'ADD APPROVERS' })
-  await add.getByRole('combobox').selectOption('USR-SARI')
-  await add.getByRole('button', { name: 'OK' }).click()
-  await expect(add).toBeHidden()
-  await expect(page.locator('.zenmar-approver-table tr')).toHaveCount(4)
+  await addApprover(page, 'USR-SARI', 4)
   await expect(page.locator('.zenmar-approver-table tr').last()).toContainText('Sari Dewi')
   const [added] = await mock.log('main', '/Api/Approval/AddAdditionalApprover/')
   expect(added!.json).toEqual({ TransID: ORDERS.newer.id, UserID: 'USR-SARI', TransCategory: 'PO' })

@@ -157,12 +157,7 @@ for (const [route, windows] of [
   ['HisCsrDetail', false],
 ] as const) {
   test(`${route}: attachments open through the device layer under safe names and types`, async ({ page }) => {
-    await watchFiles(page)
-    if (!windows) {
-      await page.addInitScript(() => {
-        window.open = (() => null) as typeof window.open
-      })
-    }
+    await watchFiles(page, { windows })
     const id = route === 'CsrDetail' ? OIDS.tyresRequest : OIDS.pastRequest
     await signedIn(page, `/${route}?${new URLSearchParams({ id, number: 'N' })}`)
     const row = summary(page, 'Attachment')

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { readEnv } from '../mock-servers/hub.ts'
 import type { LoggedRequest, Override, ServerName } from '../mock-servers/core.ts'
 import type { DecisionRecord } from '../mock-servers/state.ts'
@@ -134,3 +134,15 @@ export const test = base.extend<{ resetMock: void }>({
     { auto: true },
   ],
 })
+
+/** Drags the page down from `from` far enough to arm the pull control, and lets go. */
+export async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = (await from.boundingBox())!
+  await page.mouse.move(box.x + 20, box.y + 10)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 20, box.y + 50, { steps: 4 })
+  await expect(page.getByText('Pull down to refresh')).toBeVisible()
+  await page.mouse.move(box.x + 20, box.y + 130, { steps: 6 })
+  await expect(page.getByText('Release to refresh')).toBeVisible()
+  await page.mouse.up()
+}

@@ -16,6 +16,7 @@ const NEWER_ORDER = {
   date: '2024-01-08T00:00:00',
   seq: '2',
 }
+const NEWER_FUND_REQUEST = { id: 'f7c1a2b3-2024-4110-8f00-000000000110', number: 'FR/VMK/2024/0110' }
 
 /** A signed-in session as the app stores it, with the Tallo token the inbox writes. */
 async function signIn(page: Page, hub: Hub): Promise<void> {
@@ -50,19 +51,50 @@ async function signIn(page: Page, hub: Hub): Promise<void> {
   await page.waitForFunction(() => (localStorage.getItem('token-Tallo') ?? '').startsWith('tallo.'))
 }
 
-// Every tab's data drawn and no request of the screen still running. A plain text: the bench's own
+/** A document screen opened by its route, and the page test that says every tab's data is drawn. */
+interface BenchedScreen {
+  title: string
+  route: string
+  query: Record<string, string>
+  drawn: string
+  /** The longest chain of requests that wait for one another. */
+  chain: string
+}
+
+// Every tab's data drawn and no request of the screen still running. Plain texts: the bench's own
 // transpiler would wrap a function's inner helpers in names the page does not know.
-const DETAIL_DRAWN = `(() => {
+const drawnWith = (summary: string, lines: number, attachments: number) => `(() => {
   const count = (selector) => document.querySelectorAll(selector).length
-  const vendor = [...document.querySelectorAll('.zenmar-summary-row')].some(
-    (row) => row.textContent.includes('Vendor') && row.textContent.includes('PT '),
+  const summary = [...document.querySelectorAll('.zenmar-summary-row')].some(
+    (row) => row.textContent.includes(${JSON.stringify(summary)}),
   )
-  return vendor && count('.zenmar-lines tbody tr') >= 5 && count('.zenmar-approver-table tr') >= 3 &&
-    count('.zenmar-comment') >= 3 && count('.zenmar-attachment') >= 7 && !document.querySelector('#loading-contentx')
+  return summary && count('.zenmar-lines tbody tr') >= ${lines} && count('.zenmar-approver-table tr') >= 3 &&
+    count('.zenmar-comment') >= 3 && count('.zenmar-attachment') >= ${attachments} &&
+    !document.querySelector('#loading-contentx')
 })()`
 
-/** The newer purchase-order detail against slow servers: drawn time next to the sum of its loads. */
-async function purchaseOrderDetail({ browser, hub, runs, median }: ScreenBenchContext): Promise<void> {
+const SCREENS: BenchedScreen[] = [
+  {
+    title: 'PurchaseOrderDetail (newer order)',
+    route: 'PurchaseOrderDetail',
+    query: NEWER_ORDER,
+    drawn: drawnWith('PT Sumber Teknik Mandiri', 5, 7),
+    chain: 'lines, then the Tallo check',
+  },
+  {
+    title: 'FundRequestDetail (newer request)',
+    route: 'fundRequestDetail',
+    query: NEWER_FUND_REQUEST,
+    drawn: drawnWith('Fuel and spare parts fund for May', 3, 7),
+    chain: 'lines, then the Tallo check',
+  },
+]
+
+/** A document screen against slow servers: drawn time next to the sum of its loads. */
+async function documentScreen(
+  { browser, hub, runs, median }: ScreenBenchContext,
+  screen: BenchedScreen,
+): Promise<void> {
   const times: number[] = []
   const sums: number[] = []
   for (let i = 0; i < runs; i++) {
@@ -73,8 +105,8 @@ async function purchaseOrderDetail({ browser, hub, runs, median }: ScreenBenchCo
     hub.controls.latencyMs = LATENCY_MS
     const from = hub.controls.log.length
     const start = Date.now()
-    await page.goto(`${hub.urls.app}/#/PurchaseOrderDetail?${new URLSearchParams(NEWER_ORDER)}`)
-    await page.waitForFunction(DETAIL_DRAWN)
+    await page.goto(`${hub.urls.app}/#/${screen.route}?${new URLSearchParams(screen.query)}`)
+    await page.waitForFunction(screen.drawn)
     times.push(Date.now() - start)
     const loads = hub.controls.log.slice(from).filter((r) => r.method !== 'OPTIONS')
     sums.push(loads.length * LATENCY_MS)
@@ -83,12 +115,12 @@ async function purchaseOrderDetail({ browser, hub, runs, median }: ScreenBenchCo
   }
   const drawn = median(times)
   const sum = median(sums)
-  console.log(`\nPurchaseOrderDetail (newer order) with ${LATENCY_MS} ms per request, ${runs} runs`)
+  console.log(`\n${screen.title} with ${LATENCY_MS} ms per request, ${runs} runs`)
   console.log(`  Opened to every tab drawn: median ${drawn} ms`)
   console.log(`  Sum of its load requests' latencies: ${sum} ms (${sum / LATENCY_MS} requests)`)
-  console.log(`  Ratio drawn / sum: ${(drawn / sum).toFixed(2)} (longest chain: lines, then the Tallo check)`)
+  console.log(`  Ratio drawn / sum: ${(drawn / sum).toFixed(2)} (longest chain: ${screen.chain})`)
 }
 
 export async function run(context: ScreenBenchContext): Promise<void> {
-  await purchaseOrderDetail(context)
+  for (const screen of SCREENS) await documentScreen(context, screen)
 }

@@ -17,6 +17,10 @@ import { seedBudgetAccounts } from '../seed/budget-accounts.ts'
 import { purchaseRequestEndpoints } from './purchase-requests.ts'
 import { seedPurchaseRequests } from '../seed/purchase-requests.ts'
 import { seedHistoryDocuments } from '../seed/history-documents.ts'
+import { fundRequestEndpoints } from './fund-requests.ts'
+import { seedFundRequests } from '../seed/fund-requests.ts'
+import { cashAdvanceEndpoints } from './cash-advances.ts'
+import { seedCashAdvances } from '../seed/cash-advances.ts'
 import { stockDocumentEndpoints } from './stock-documents.ts'
 import { seedStockDocuments } from '../seed/stock-documents.ts'
 import { workOrderEndpoints } from './work-orders.ts'
@@ -39,6 +43,8 @@ export const mainEndpoints: Endpoint<MockState>[] = [
   ...decisionEndpoints,
   ...budgetAccountEndpoints,
   ...purchaseRequestEndpoints,
+  ...fundRequestEndpoints,
+  ...cashAdvanceEndpoints,
   ...stockDocumentEndpoints,
   ...workOrderEndpoints,
   ...capexRequestEndpoints,
@@ -53,6 +59,8 @@ export const mainSeeds: Array<(state: MockState) => void> = [
   seedBudgetAccounts,
   seedPurchaseRequests,
   seedHistoryDocuments,
+  seedFundRequests,
+  seedCashAdvances,
   seedStockDocuments,
   seedWorkOrders,
   seedCapexRequests,

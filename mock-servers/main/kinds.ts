@@ -1,6 +1,8 @@
 import type { DecidableKind } from './pending.ts'
 import { purchaseOrderKind } from './purchase-orders.ts'
 import { purchaseRequestKind } from './purchase-requests.ts'
+import { fundRequestKind } from './fund-requests.ts'
+import { cashAdvanceKind } from './cash-advances.ts'
 import {
   consignmentStockOrderKind,
   consignmentStockRequestKind,
@@ -18,6 +20,8 @@ export const decidableKinds: DecidableKind[] = [
   consignmentStockOrderKind,
   consignmentStockRequestKind,
   workOrderKind,
+  fundRequestKind,
+  cashAdvanceKind,
   capexRequestKind,
   cashSettlementKind,
 ]

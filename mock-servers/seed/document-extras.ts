@@ -90,7 +90,7 @@ const SVG = Buffer.from(
   '<svg xmlns="http://www.w3.org/2000/svg"><script>window.attachmentScriptRan = true</script></svg>',
 ).toString('base64')
 
-function files(): Record<string, SeedFile> {
+export function files(): Record<string, SeedFile> {
   const list: SeedFile[] = [
     { Oid: FILE_OIDS.pdf, FileName: 'Quotation PO-2024.pdf', FileExtension: 'pdf', FileContent: SAMPLE_PDF },
     { Oid: FILE_OIDS.png, FileName: 'site-photo.png', FileExtension: 'png', FileContent: SAMPLE_PNG },

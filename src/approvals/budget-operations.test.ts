@@ -7,6 +7,8 @@ import {
   OverBudgetValidationChecker,
   OverBudgetValidationChecker2,
   PostChangeBudgetAccount,
+  linesBudgetCheck,
+  type LinesCheckSource,
 } from './budget'
 import BudgetSummaryDialog from './BudgetSummaryDialog.vue'
 import { cashAdvanceSettlementProfile, purchaseOrderProfile } from './document-types'
@@ -68,6 +70,15 @@ describe('the Tallo check', () => {
     expect((await OverBudgetValidationChecker2('http://tallo', lines, check, '2024-01-01')).kind).toBe(
       'failed',
     )
+  })
+
+  it.each<[string, string, string]>([
+    ['an empty list', '[]', 'over'],
+    ['a list of nulls', '[null]', 'over'],
+    ['nulls beside a within-budget entry', '[null,{"result":"NULL"}]', 'within'],
+  ])('%s is read as the entries it holds', async (_name, data, kind) => {
+    answers = [{ status: 200, data }]
+    expect((await OverBudgetValidationChecker2('http://tallo', lines, check, '2024-01-01')).kind).toBe(kind)
   })
 
   it('sends an unreadable date nowhere', async () => {
@@ -138,5 +149,70 @@ describe('budget account and summary', () => {
     expect(text).toContain('1,234,567.50')
     expect(text).toMatch(/ Amout Pending\s*0\.00/)
     wrapper.unmount()
+  })
+})
+
+describe('a document screen’s Tallo check', () => {
+  const lines = [
+    { BudgetAccountOid: 'A', Amount: 100, Date: '2024-05-01T00:00:00' },
+    { BudgetAccountOid: 'B', Amount: 50, Date: '2024-05-02T00:00:00' },
+    { BudgetAccountOid: 'A', Amount: 25.5, Date: '2024-05-03T00:00:00' },
+  ]
+  const down = () => Promise.reject(new Error('lines down'))
+  const source = (over: Partial<LinesCheckSource>): LinesCheckSource => ({
+    urlTALLO: () => 'http://tallo',
+    check: { amountField: 'Amount', date: 'line-Date' },
+    opening: () => Promise.resolve(lines),
+    refetch: down,
+    ...over,
+  })
+  const within = { status: 200, data: '[{"result":"NULL"},{"result":"NULL"}]' }
+
+  it.each<[string, Partial<LinesCheckSource>, string]>([
+    ['the opening lines', {}, '2024-05-03'],
+    [
+      'the lines asked again after a failed opening load',
+      { opening: down, refetch: async () => lines },
+      '2024-05-03',
+    ],
+    [
+      'the lines asked for before the opening load was sent',
+      { opening: () => undefined, refetch: async () => lines },
+      '2024-05-03',
+    ],
+    [
+      'one date for every entry, awaited',
+      { check: { amountField: 'Amount', date: 'header-Date' }, date: async () => '2024-06-09T08:00:00' },
+      '2024-06-09',
+    ],
+  ])('checks %s, one entry per account', async (_name, over, dateOfA) => {
+    answers = [within]
+    expect(await linesBudgetCheck(source(over))()).toEqual({ kind: 'within', OverBudget: '0' })
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.url).toBe('http://tallo/Api/Budget/OverBudgetValidationChecker/')
+    const entries = JSON.parse(sent[0]!.data as string) as {
+      date: string
+      budgetAccountOid: string
+      amount: number
+    }[]
+    expect(entries.map((e) => [e.budgetAccountOid, e.amount])).toEqual([
+      ['A', 125.5],
+      ['B', 50],
+    ])
+    expect(entries[0]!.date).toBe(dateOfA)
+  })
+
+  it.each<[string, Partial<LinesCheckSource>]>([
+    ['no lines to be had', { opening: down }],
+    ['a date that cannot be had', { check: { amountField: 'Amount', date: 'header-Date' }, date: down }],
+  ])('fails with %s, asking Tallo nothing', async (_name, over) => {
+    expect((await linesBudgetCheck(source(over))()).kind).toBe('failed')
+    expect(sent).toHaveLength(0)
+  })
+
+  it('counts a document without lines as within budget, whatever its date', async () => {
+    const verdict = await linesBudgetCheck(source({ opening: async () => [], date: down }))()
+    expect(verdict).toEqual({ kind: 'within', OverBudget: '0' })
+    expect(sent).toHaveLength(0)
   })
 })

@@ -208,10 +208,48 @@ export async function OverBudgetValidationChecker2(
     })
     const results = recordsOf<OverBudgetCheckResult>(reply)
     if (results === undefined) throw new BudgetCheckError('The budget check reply is not a list')
-    if (results.length === 0) throw new BudgetCheckError('The budget check reply holds no result')
     return talloVerdict(results)
   } catch (error) {
     return { kind: 'failed', error }
+  }
+}
+
+/** Where a document screen's Tallo check takes its inputs from. */
+export interface LinesCheckSource {
+  urlTALLO: () => string
+  check: BudgetCheckRule
+  /** The lines the screen's opening load asked for; undefined before it has asked. */
+  opening: () => Promise<readonly DocumentLine[]> | undefined
+  /** The lines asked for again, when the opening load has failed. */
+  refetch: () => Promise<readonly DocumentLine[]>
+  /** The one date of every entry, where the rule takes one (it may wait for the header). */
+  date?: () => unknown
+}
+
+/**
+ * A document screen's Tallo check: its opening lines (or, when that load failed, the lines asked for
+ * again) and the rule's date, then the check. Any input it cannot get is a failed check.
+ */
+export function linesBudgetCheck(source: LinesCheckSource): () => Promise<BudgetVerdict> {
+  return async () => {
+    let lines: readonly DocumentLine[]
+    try {
+      lines = await (source.opening() ?? Promise.reject(new Error('The lines have not been asked for')))
+    } catch {
+      try {
+        lines = await source.refetch()
+      } catch (error) {
+        return { kind: 'failed', error }
+      }
+    }
+    if (lines.length === 0) return NOT_CHECKED
+    let date: unknown
+    try {
+      date = await source.date?.()
+    } catch (error) {
+      return { kind: 'failed', error }
+    }
+    return OverBudgetValidationChecker2(source.urlTALLO(), lines, source.check, date)
   }
 }
 

@@ -6,6 +6,7 @@ import {
   logFailure,
   objectBody,
   send,
+  type TokenKey,
 } from '@/shell/http'
 import { settings } from '@/shell/settings'
 import { notify } from '@/ui/toast'
@@ -23,6 +24,8 @@ export interface DecisionTarget {
   BudgetAccountParam: string
   /** The flag as text: "0" until a check says otherwise. */
   OverBudget: string
+  /** Where the screen holds its own check: the flag as it stands when the post goes out. */
+  OverBudgetNow?: () => string
   rule: DecisionRule
 }
 
@@ -162,13 +165,17 @@ export function successText(status: ApprovalDecision): string {
 /** `status`: the error status the server refused the post with. */
 export type PostOutcome = { ok: true } | { ok: false; error: unknown; status?: number }
 
-/** Posts a decision to the main server; its reply is not read. */
-export async function PostApprovalStatus(urlServer: string, request: DecisionRequest): Promise<PostOutcome> {
+/** Posts a decision (to the main server unless another server's token is named); its reply is not read. */
+export async function PostApprovalStatus(
+  urlServer: string,
+  request: DecisionRequest,
+  tokenKey: TokenKey = 'token',
+): Promise<PostOutcome> {
   const result = await send({
     method: 'POST',
     base: urlServer,
     path: request.path,
-    headers: headers.standard(),
+    headers: headers.standard(tokenKey),
     body: request.body,
   })
   if (result.outcome === 'reply') return { ok: true }

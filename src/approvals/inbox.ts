@@ -1,17 +1,19 @@
 import { decryptOrUndefined } from '@/shell/cipher'
-import { CONNECTION_REFUSED } from '@/shell/auth'
 import { fetchFirst, headers, type HttpRequest } from '@/shell/http'
-import { readStored, writeStored } from '@/shell/storage'
-import { notify } from '@/ui/toast'
-import { Authenticate } from './authenticate'
+import { readStored } from '@/shell/storage'
+import { signInAndStore } from './authenticate'
 import type { ApprovalCountRecord, WoAdditionalPartCountRecord, WoFinishCountRecord } from './records'
 
 function countRequest(urlServer: string, path: string): HttpRequest {
   return { method: 'GET', base: urlServer, path, headers: headers.standard() }
 }
 
+export function approvalCountRequest(urlServer: string): HttpRequest {
+  return countRequest(urlServer, '/Api/Approval/GetApprovalCount/')
+}
+
 export function GetApprovalCount(urlServer: string): Promise<ApprovalCountRecord> {
-  return fetchFirst<ApprovalCountRecord>(countRequest(urlServer, '/Api/Approval/GetApprovalCount/'))
+  return fetchFirst<ApprovalCountRecord>(approvalCountRequest(urlServer))
 }
 
 export function GetWOFinishCount(urlServer: string): Promise<WoFinishCountRecord> {
@@ -30,8 +32,10 @@ export function GetWOAdditionalPartCount(urlServer: string): Promise<WoAdditiona
  */
 export async function GetTalloToken(urlTallo: string): Promise<void> {
   const password = decryptOrUndefined(readStored('pass')) ?? ''
-  const outcome = await Authenticate(urlTallo, { userName: readStored('user') ?? '', password })
-  if (outcome.kind === 'token') writeStored('token-Tallo', outcome.token)
-  else if (outcome.kind === 'refused') notify.error('Username Belum/Tidak terdaftar di Aplikasi Tallo')
-  else notify.error(CONNECTION_REFUSED)
+  await signInAndStore({
+    base: urlTallo,
+    request: { userName: readStored('user') ?? '', password },
+    tokenKey: 'token-Tallo',
+    appName: 'Tallo',
+  })
 }

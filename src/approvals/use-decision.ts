@@ -1,5 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { failureText, logFailure, outcomeUnknown } from '@/shell/http'
+import { failureText, logFailure, outcomeUnknown, type TokenKey } from '@/shell/http'
 import { readStored } from '@/shell/storage'
 import { notify } from '@/ui/toast'
 import type { BudgetVerdict, BudgetResult } from './budget'
@@ -21,6 +21,9 @@ export interface DecisionFlowOptions {
   urlServer: () => string
   /** After a successful post: a list reloads; a document screen reloads its approvers and goes back. */
   afterSuccess: (target: DecisionTarget, status: ApprovalDecision) => void
+  /** Another server's decision: its request and its token (default: the main server's, by the rule). */
+  request?: typeof decisionRequest
+  tokenKey?: TokenKey
   /**
    * After a post whose answer never came (time-out, closed connection): the screen reloads so the user
    * sees whether it went through. Nothing is posted again.
@@ -121,12 +124,13 @@ export function useDecision(options: DecisionFlowOptions) {
   }
 
   async function post(status: ApprovalDecision): Promise<void> {
-    const target = current.value
-    if (target === undefined || isBusy(target.Oid)) return
-    if (!hasIdentity(target)) {
+    const chosen = current.value
+    if (chosen === undefined || isBusy(chosen.Oid)) return
+    if (!hasIdentity(chosen)) {
       notify.error(NO_IDENTITY)
       return
     }
+    const target = chosen.OverBudgetNow ? { ...chosen, OverBudget: chosen.OverBudgetNow() } : chosen
     options.loading.value = true
     const texts = { Notes: Notes.value, BudgetExcessReason: BudgetExcessReason.value }
     const refusal = decisionGuard(status, target, texts)
@@ -139,7 +143,8 @@ export function useDecision(options: DecisionFlowOptions) {
     posting.add(target.Oid)
     const outcome = await PostApprovalStatus(
       options.urlServer(),
-      decisionRequest(status, target, texts, user),
+      (options.request ?? decisionRequest)(status, target, texts, user),
+      options.tokenKey,
     )
     posting.delete(target.Oid)
     if (!outcome.ok) {

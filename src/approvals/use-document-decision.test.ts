@@ -83,6 +83,29 @@ describe('a document screen’s decision', () => {
     expect(JSON.parse(posted[0]!.data as string)).toMatchObject({ OverBudget: '1', Status: '2' })
   })
 
+  it('a Reject tapped before the check has answered sends the flag held when its notes are posted', async () => {
+    let answerCheck: (v: BudgetVerdict) => void = () => {}
+    const verdict = holdVerdict(() => new Promise<BudgetVerdict>((r) => (answerCheck = r)))
+    const decision = useDocumentDecision({
+      profile: purchaseOrderProfile,
+      screen: 'detail',
+      generation: () => 'newer',
+      loading: ref(false),
+      urlServer: () => 'http://main',
+      document: () => ({ Oid: 'po-1', number: 'PO/VMK/2024/0001', Sequence: '2' }),
+      verdict,
+      afterSuccess: vi.fn(),
+    })
+    const opening = verdict.run()
+    await decision.approve(2)
+    expect(decision.modalNote.value).toBe(true)
+    answerCheck(over)
+    await opening
+    decision.Notes.value = 'over on fuel'
+    await decision.actionModalNote()
+    expect(JSON.parse(posted[0]!.data as string)).toMatchObject({ OverBudget: '1', Status: '2' })
+  })
+
   it('ignores a second OK while its post is under way', async () => {
     const { verdict, decision, afterSuccess } = screen([over], 'older')
     await verdict.run()

@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import { failureText, logFailure } from '@/shell/http'
 import { notify } from '@/ui/toast'
-import { NOT_CHECKED, type BudgetVerdict, type HeldVerdict } from './budget'
+import { NOT_CHECKED, type BudgetResult, type BudgetVerdict, type HeldVerdict } from './budget'
 import { budgetAccountParam } from './decisions'
 import {
   decisionRule,
@@ -49,13 +49,19 @@ export function useDocumentDecision(options: DocumentDecisionOptions) {
     return !(rule.skipCheckOnSequenceOne && isSequenceOne(sequence))
   }
 
+  /** The verdict the screen holds now: "0" until its check has answered. */
+  function heldNow(): BudgetResult {
+    const held = options.verdict?.current
+    return held !== undefined && held.kind !== 'failed' ? held : NOT_CHECKED
+  }
+
   function verdictFor(status: ApprovalDecision, due: boolean): () => Promise<BudgetVerdict> | BudgetVerdict {
     return () => {
       const held = options.verdict
       if (!due || held === undefined) return NOT_CHECKED
       if (status === 1) return held.settle()
-      // A rejection sends the flag as it stands.
-      return held.current !== undefined && held.current.kind !== 'failed' ? held.current : NOT_CHECKED
+      // A rejection sends the flag as it stands when its notes are posted.
+      return heldNow()
     }
   }
 
@@ -65,15 +71,17 @@ export function useDocumentDecision(options: DocumentDecisionOptions) {
     if (rule === undefined) return
     const document = options.document()
     if (document === undefined) return
+    const due = checkIsDue(rule, document.Sequence)
     const target = {
       Oid: document.Oid,
       number: document.number,
       Category: options.profile.shortCode ?? '',
       BudgetAccountParam: budgetAccountParam(rule, document),
       OverBudget: '0',
+      ...(status === 2 && due ? { OverBudgetNow: () => heldNow().OverBudget } : {}),
       rule,
     }
-    await flow.decide(status, target, verdictFor(status, checkIsDue(rule, document.Sequence)), (error) => {
+    await flow.decide(status, target, verdictFor(status, due), (error) => {
       logFailure(`${options.profile.kind} budget check`, error)
       notify.error(failureText(error))
     })

@@ -1,5 +1,6 @@
 import { onUnmounted, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
+import { holdsLoading } from '@/ui/holds-loading'
 import { decryptOrUndefined } from '@/shell/cipher'
 import { requireToken } from '@/shell/fallback'
 import { back, go, queryText } from '@/shell/navigation'
@@ -177,9 +178,10 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
     },
     verdict: options.verdict,
     afterSuccess: () => {
-      // A kind without an approver reload only steps back.
+      // A kind without an approver reload only steps back; the plain `GetApprovers` only logs a failure.
       if (profile.approverReload !== undefined) {
-        void ReloadApprovers(doc()).then((o) => {
+        const reload = profile.approverReload === 'GetApprovers' ? GetApprovers : ReloadApprovers
+        void reload(doc()).then((o) => {
           if (o.ok && alive) approvers.value = o.value
         })
       }
@@ -202,15 +204,7 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
     shown,
   })
 
-  /** Sets the loading flag while `work` runs; the flag clears when it ends, whatever it gives. */
-  async function busy<T>(work: Promise<T>): Promise<T> {
-    loading.value = true
-    try {
-      return await work
-    } finally {
-      if (alive) loading.value = false
-    }
-  }
+  const busy = holdsLoading(loading, shown)
 
   function loadApprovers(): Promise<void> {
     return GetApprovers(doc()).then((o) => {

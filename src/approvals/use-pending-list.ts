@@ -16,8 +16,9 @@ import {
   type DecisionRule,
   type DocumentTypeProfile,
   type Generation,
+  type MenuEntry,
 } from './document-types'
-import { hasIdentity, useDecision } from './use-decision'
+import { hasIdentity, useDecision, type DecisionFlow } from './use-decision'
 
 /** What a tapped card gives the decision. */
 export interface PendingRow {
@@ -30,6 +31,21 @@ export interface PendingRow {
   Sequence?: unknown
   /** The card's key, where the row's own identity differs from the Oid it is decided by. */
   key?: string
+}
+
+/** What a pending-list screen draws and decides from, whichever server keeps the kind. */
+export interface PendingListView<Row> {
+  result: Ref<Row[]>
+  show: Ref<boolean>
+  showNotFound: Ref<boolean>
+  loading: Ref<boolean>
+  decision: DecisionFlow
+  menu: readonly MenuEntry[]
+  /** The row as its card decides and opens it: `Oid` and number as text, '' where missing. */
+  identityOf: (row: Row) => PendingRow
+  /** A row without its `Oid` or number opens nothing. */
+  opens: (row: Row) => boolean
+  approve: (status: ApprovalDecision, row: Row) => Promise<void>
 }
 
 /** One value of a card, behind its icon, shown as the server sent it. */
@@ -50,8 +66,26 @@ export function amountField(icon: Component, currency: unknown, amount: unknown)
 }
 
 /** An identifier as text; a missing one ('' ) leaves the row undecidable. */
-function identityText(value: unknown): string {
+export function identityText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/**
+ * The cards of a pending list: the rows of the last reply that had rows, or the not-found picture for
+ * an empty one (earlier rows stay in `result`, undrawn).
+ */
+export function usePendingRows<Row>() {
+  const result = ref([]) as Ref<Row[]>
+  const show = ref(false)
+  const showNotFound = ref(false)
+
+  function showRows(rows: Row[]): void {
+    if (rows.length > 0) result.value = rows
+    show.value = rows.length > 0
+    showNotFound.value = rows.length === 0
+  }
+
+  return { result, show, showNotFound, showRows }
 }
 
 /**
@@ -66,9 +100,7 @@ export function usePendingList<Row>(
     loadingUntilListed?: boolean
   } = {},
 ) {
-  const result = ref([]) as Ref<Row[]>
-  const show = ref(false)
-  const showNotFound = ref(false)
+  const { result, show, showNotFound, showRows } = usePendingRows<Row>()
   const loading = ref(false)
   let urlServer = ''
   let urlTALLO = ''
@@ -112,14 +144,7 @@ export function usePendingList<Row>(
         )
         return
       }
-      if (rows.length > 0) {
-        result.value = rows
-        show.value = true
-        showNotFound.value = false
-      } else {
-        show.value = false
-        showNotFound.value = true
-      }
+      showRows(rows)
     })
     // The indicator does not wait for the list.
     if (!(opening && options.loadingUntilListed)) loading.value = false
