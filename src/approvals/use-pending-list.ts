@@ -59,10 +59,11 @@ export interface CardField {
 /** A card's lines, top to bottom; a line of one field spans the card. */
 export type CardLines = CardField[][]
 
-/** A currency code and its amount (a number or numeric text, shown by `formatAmount`) on one field. */
+/** A currency code and its amount (a number, or numeric text read as one) on one field. */
 export function amountField(icon: Component, currency: unknown, amount: unknown): CardField {
-  const shown = formatAmount(Number(amount))
-  return { icon, text: `${String(currency ?? '')} ${shown}`, parts: [currency, shown] }
+  const code = currency === undefined || currency === null ? '' : String(currency)
+  const shown = formatAmount(typeof amount === 'string' ? Number(amount) : amount)
+  return { icon, text: `${code} ${shown}`, parts: [code, shown] }
 }
 
 /** An identifier as text; a missing one ('' ) leaves the row undecidable. */
