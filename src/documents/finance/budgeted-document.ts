@@ -98,16 +98,6 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-/** An amount as shown: the number read as a decimal. */
-function amountOf(amount: unknown): string {
-  return formatAmount(typeof amount === 'string' ? Number(amount) : amount)
-}
-
-/** The amount of a line or row as shown, with the currency before it. */
-export function amountText(currency: unknown, amount: unknown): string {
-  return `${text(currency)} ${amountOf(amount)}`
-}
-
 // ---- pending list --------------------------------------------------------------------------------
 
 /** A kind's pending list: decisions from the cards after the per-tap check, cards, the way in. */
