@@ -70,8 +70,8 @@ test('tiles follow the access flags, the Tallo token is stored, the work-order c
     .toEqual([
       ...FLAGGED_TILES,
       [' Stock Adjusment ', '2'],
-      [' Capex Request ', '2'],
-      [' CS Settlement ', '5'],
+      [' Capex Request ', '4'],
+      [' CS Settlement ', '3'],
       [' CS Request ', '3'],
       [' CS Order ', '1'],
       [' Job List ', '0'],

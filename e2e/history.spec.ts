@@ -195,6 +195,6 @@ test('a card opens the history detail of its kind with id, code and number', asy
   await page.goBack()
   const [decision] = seededDecisions()
   await cards(page).getByRole('button', { name: decision!.Number }).click()
-  await expect(page.getByRole('heading', { name: 'HisCashSettlementDetail' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: decision!.Number })).toBeVisible()
   expect(routeOf(page).query).toEqual({ id: decision!.Oid, code: 'CAS', number: decision!.Number })
 })

@@ -1,6 +1,7 @@
 import type { Endpoint } from '../core.ts'
 import type { MockState } from '../state.ts'
 import { decidableKinds } from './kinds.ts'
+import { decidableDocuments } from './pending.ts'
 
 // Both decision endpoints take the same flat body of texts. A decided document leaves its pending list
 // and the counts, and enters the history (state.decisions).
@@ -29,7 +30,7 @@ function decisionEndpoint(path: '/Api/Approval/PostApprovalStatus/' | '/Api/Appr
         return { status: 400, text: 'OverBudget must be "0" or "1"' }
       const kind = decidableKinds.find((k) => k.Category === body.Category)
       if (!kind) return { status: 400, text: `unknown Category "${body.Category}"` }
-      const document = kind.pending(state).find((d) => d.Oid === body.Oid)
+      const document = decidableDocuments(kind, state).find((d) => d.Oid === body.Oid)
       if (!document) return { status: 404, text: `${body.Oid} is not pending` }
       if (document.endpoint !== path)
         return { status: 400, text: `${document.Number} is decided at ${document.endpoint}` }

@@ -27,6 +27,10 @@ import { stockDocumentEndpoints } from './stock-documents.ts'
 import { seedStockDocuments } from '../seed/stock-documents.ts'
 import { workOrderEndpoints } from './work-orders.ts'
 import { seedWorkOrders } from '../seed/work-orders.ts'
+import { capexRequestEndpoints } from './capex-requests.ts'
+import { seedCapexRequests } from '../seed/capex-requests.ts'
+import { cashSettlementEndpoints } from './cash-settlements.ts'
+import { seedCashSettlements } from '../seed/cash-settlements.ts'
 
 // The main enterprise server: one module per area, each with its endpoints and its seed.
 // One line per area in each list keeps parallel work easy to merge.
@@ -46,6 +50,8 @@ export const mainEndpoints: Endpoint<MockState>[] = [
   ...cashAdvanceEndpoints,
   ...stockDocumentEndpoints,
   ...workOrderEndpoints,
+  ...capexRequestEndpoints,
+  ...cashSettlementEndpoints,
 ]
 
 export const mainSeeds: Array<(state: MockState) => void> = [
@@ -61,4 +67,6 @@ export const mainSeeds: Array<(state: MockState) => void> = [
   seedCashAdvances,
   seedStockDocuments,
   seedWorkOrders,
+  seedCapexRequests,
+  seedCashSettlements,
 ]

@@ -9,6 +9,8 @@ import {
   stockAdjustmentKind,
 } from './stock-documents.ts'
 import { workOrderKind } from './work-orders.ts'
+import { capexRequestKind } from './capex-requests.ts'
+import { cashSettlementKind } from './cash-settlements.ts'
 
 // Every kind the decision, flag and count endpoints know; one line per kind.
 export const decidableKinds: DecidableKind[] = [
@@ -20,4 +22,6 @@ export const decidableKinds: DecidableKind[] = [
   workOrderKind,
   fundRequestKind,
   cashAdvanceKind,
+  capexRequestKind,
+  cashSettlementKind,
 ]

@@ -1,6 +1,7 @@
 import type { Endpoint } from '../core.ts'
 import type { MockState } from '../state.ts'
 import { decidableKinds } from './kinds.ts'
+import { decidableDocuments } from './pending.ts'
 
 // The main server's over-budget flag of one document: 1 over budget, 0 within.
 export const overBudgetEndpoints: Endpoint<MockState>[] = [
@@ -14,7 +15,7 @@ export const overBudgetEndpoints: Endpoint<MockState>[] = [
       const { TransIDParam, TransTypeParam } = req.json as Record<string, string>
       const kind = decidableKinds.find((k) => k.Category === TransTypeParam)
       if (!kind) return { status: 400, text: `unknown TransTypeParam "${TransTypeParam}"` }
-      const document = kind.pending(state).find((d) => d.Oid === TransIDParam)
+      const document = decidableDocuments(kind, state).find((d) => d.Oid === TransIDParam)
       return { json: document ? [{ OverBudget: document.OverBudget }] : [] }
     },
   },

@@ -20,6 +20,13 @@ export interface DecidableKind {
   /** Its field in the approval-count record. */
   countField: string
   pending(state: MockState): PendingDocument[]
+  /** Documents a decision or a flag request may name beyond the pending ones (default: those). */
+  decidable?(state: MockState): PendingDocument[]
+}
+
+/** The documents a decision or flag request of the kind may name. */
+export function decidableDocuments(kind: DecidableKind, state: MockState): PendingDocument[] {
+  return (kind.decidable ?? kind.pending)(state)
 }
 
 export function isDecided(state: MockState, historyCode: string, Oid: string): boolean {

@@ -17,7 +17,7 @@ import {
   type GroupMemberEntry,
 } from './approvers'
 import { GetAttachmentFileByID, GetAttachmentList, type AttachmentEntry } from './attachments'
-import type { HeldVerdict } from './budget'
+import { OverBudgetValidationChecker, holdVerdict, type HeldVerdict } from './budget'
 import { GetComment, PostComment, type CommentEntry } from './comments'
 import { GetShowStock, type CurrentStockRow } from './current-stock'
 import {
@@ -340,3 +340,14 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
 }
 
 export type DocumentScreen = ReturnType<typeof useDocumentScreen>
+
+/**
+ * The main server's over-budget flag of a screen's document, held for its decisions; the screen is
+ * named lazily, as it takes the verdict among its own options.
+ */
+export function heldFlag(screen: () => DocumentScreen): HeldVerdict {
+  return holdVerdict(() => {
+    const s = screen()
+    return s.busy(OverBudgetValidationChecker(s.urlServer(), s.profile, s.Oid.value))
+  })
+}

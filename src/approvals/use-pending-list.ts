@@ -4,6 +4,7 @@ import { requireToken } from '@/shell/fallback'
 import { failureText, headers, logFailure, recordsOf, send } from '@/shell/http'
 import { readStored } from '@/shell/storage'
 import { mainServerUrl } from '@/shell/main-server'
+import { formatAmount } from '@/ui/format'
 import { notify } from '@/ui/toast'
 import { NOT_CHECKED, OverBudgetValidationChecker, checkDocumentBudget, type BudgetVerdict } from './budget'
 import { budgetAccountParam, type DecisionTarget } from './decisions'
@@ -58,6 +59,13 @@ export interface CardField {
 /** A card's lines, top to bottom; a line of one field spans the card. */
 export type CardLines = CardField[][]
 
+/** A currency code and its amount (a number, or numeric text read as one) on one field. */
+export function amountField(icon: Component, currency: unknown, amount: unknown): CardField {
+  const code = currency === undefined || currency === null ? '' : String(currency)
+  const shown = formatAmount(typeof amount === 'string' ? Number(amount) : amount)
+  return { icon, text: `${code} ${shown}`, parts: [code, shown] }
+}
+
 /** An identifier as text; a missing one ('' ) leaves the row undecidable. */
 export function identityText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
@@ -85,7 +93,14 @@ export function usePendingRows<Row>() {
  * A pending list of one kind: its load, its cards' decisions (with the check the row's rule asks for,
  * run per tap for that row alone) and the decision dialogs.
  */
-export function usePendingList<Row>(profile: DocumentTypeProfile, pick: (row: Row) => PendingRow) {
+export function usePendingList<Row>(
+  profile: DocumentTypeProfile,
+  pick: (row: Row) => PendingRow,
+  options: {
+    /** The indicator shows, as the screen opens, until the list has answered or failed. */
+    loadingUntilListed?: boolean
+  } = {},
+) {
   const { result, show, showNotFound, showRows } = usePendingRows<Row>()
   const loading = ref(false)
   let urlServer = ''
@@ -109,7 +124,7 @@ export function usePendingList<Row>(profile: DocumentTypeProfile, pick: (row: Ro
     return hasIdentity(identityOf(row))
   }
 
-  function reloadData(): void {
+  function reloadData(opening = false): void {
     if (!requireToken('login')) {
       loading.value = false
       return
@@ -133,7 +148,7 @@ export function usePendingList<Row>(profile: DocumentTypeProfile, pick: (row: Ro
       showRows(rows)
     })
     // The indicator does not wait for the list.
-    loading.value = false
+    if (!(opening && options.loadingUntilListed)) loading.value = false
   }
 
   /** The load routine: runs each time the screen opens. */
@@ -141,7 +156,7 @@ export function usePendingList<Row>(profile: DocumentTypeProfile, pick: (row: Ro
     loading.value = true
     urlServer = mainServerUrl()
     urlTALLO = decryptOrUndefined(readStored('urlTALLO')) ?? ''
-    reloadData()
+    reloadData(true)
   }
 
   function verdictFor(status: ApprovalDecision, rule: DecisionRule, row: PendingRow, generation: Generation) {

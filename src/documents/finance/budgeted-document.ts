@@ -12,7 +12,7 @@ import {
   type DocumentTypeProfile,
 } from '@/approvals/document-types'
 import type { ApprovalQueueItem, DocumentLine } from '@/approvals/records'
-import { usePendingList, type CardLines } from '@/approvals/use-pending-list'
+import { amountField, usePendingList, type CardLines } from '@/approvals/use-pending-list'
 import { commonHeaderOf, useDocumentScreen, type DocumentLoadContext } from '@/approvals/use-document-screen'
 
 // Fund requests and cash advance requests: documents whose lines each carry a budget account (newer
@@ -98,16 +98,6 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-/** An amount as shown: the number read as a decimal. */
-function amountOf(amount: unknown): string {
-  return formatAmount(typeof amount === 'string' ? Number(amount) : amount)
-}
-
-/** The amount of a line or row as shown, with the currency before it. */
-export function amountText(currency: unknown, amount: unknown): string {
-  return `${text(currency)} ${amountOf(amount)}`
-}
-
 // ---- pending list --------------------------------------------------------------------------------
 
 /** A kind's pending list: decisions from the cards after the per-tap check, cards, the way in. */
@@ -124,14 +114,7 @@ export function useBudgetedList(kind: BudgetedKind) {
         { icon: User, text: row.Name },
         { icon: Calendar, text: row.Date },
       ],
-      [
-        { icon: Settings, text: row.Department },
-        {
-          icon: DollarSign,
-          text: amountText(row.Currency, row[kind.totalField]),
-          parts: [text(row.Currency), amountOf(row[kind.totalField])],
-        },
-      ],
+      [{ icon: Settings, text: row.Department }, amountField(DollarSign, row.Currency, row[kind.totalField])],
       [{ icon: FileText, text: row.Purpose }],
     ]
   }

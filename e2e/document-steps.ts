@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test'
+import { expect, mock } from './support.ts'
+
+// Steps the document-list and document-screen journeys share.
+
+/** A pending list's card by its document number. */
+export const card = (page: Page, number: string) => page.locator('.zenmar-pending-card', { hasText: number })
+
+/** " Approve " or " Reject " from a card's menu. */
+export async function menu(page: Page, number: string, item: 'Approve' | 'Reject'): Promise<void> {
+  await page.getByRole('button', { name: `Decide ${number}` }).click()
+  await page.getByRole('menuitem', { name: item }).click()
+}
+
+/** A SUMMARY row by its label. */
+export function summary(page: Page, label: string) {
+  return page.locator('.zenmar-summary-row', {
+    has: page.locator('th', { hasText: new RegExp(`^${label}$`) }),
+  })
+}
+
+/** Types into a decision dialog and taps its " OK ". */
+export async function fillAndOk(
+  page: Page,
+  dialog: 'NOTES' | 'BUDGET EXCESS REASON',
+  text: string,
+): Promise<void> {
+  const box = page.getByRole('dialog', { name: dialog })
+  await expect(box).toBeVisible()
+  await box.getByRole('textbox').fill(text)
+  await box.getByRole('button', { name: 'OK' }).click()
+}
+
+/** The one push notice of a decision: to every subscribed device, titled by the document number. */
+export async function expectNotice(number: string, verb: 'approved' | 'rejected'): Promise<void> {
+  await expect.poll(async () => (await mock.state()).notices.length).toBe(1)
+  expect((await mock.state()).notices[0]!.body).toMatchObject({
+    included_segments: ['Subscribed Users'],
+    headings: { en: number },
+    contents: { en: `${number}- has been ${verb} by demo` },
+  })
+}
