@@ -12,6 +12,9 @@ interface Pending {
   category: string
   answer(rows: ApprovalHistoryItem[] | 'no-answer'): void
 }
+// A route screen loads on first use; a busy machine can take seconds to transform it.
+const ROUTE_LOAD = { timeout: 10_000 }
+
 const pending: Pending[] = []
 
 const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) =>
@@ -77,7 +80,7 @@ describe('History', () => {
     pending[0]!.answer([item('XX', 'XX/1'), item(code, `${code}/VMK/2024/0001`)])
     await flushPromises()
     await wrapper.findAll('.zenmar-history-lines')[1]!.trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), ROUTE_LOAD)
     expect(router.currentRoute.value.query).toEqual({
       id: `oid-${code}/VMK/2024/0001`,
       code,
@@ -93,7 +96,7 @@ describe('History', () => {
     await buttons[0]!.trigger('click')
     await buttons[1]!.trigger('click')
     await buttons[2]!.trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/HisPurchaseOrderDetail'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/HisPurchaseOrderDetail'), ROUTE_LOAD)
     // The step before the purchase order is still the list itself.
     expect((window.history.state as { back: string }).back).toBe('/history')
   })
@@ -121,7 +124,7 @@ describe('History', () => {
     await flushPromises()
     localStorage.removeItem('token')
     await wrapper.get('select').setValue('PR')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/logout'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/logout'), ROUTE_LOAD)
     expect(pending).toHaveLength(1)
     expect(numbers(wrapper)).toEqual(['PO/1'])
     expect(wrapper.find('[role="status"]').exists()).toBe(false)
