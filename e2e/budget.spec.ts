@@ -171,6 +171,11 @@ test('a budget detail and back: the company, month and year are restored and loa
   expect(await mock.log('main', '/Api/General/GetCompany/')).toHaveLength(2)
 })
 
+test('a restored choice whose year does not read as one asks for the current year', async ({ page }) => {
+  await signedIn(page, `/Budget?CompanyID=${VMK.Oid}&Month=2&Year=abc`)
+  await expect.poll(summaryBodies).toEqual([{ CompanyID: VMK.Oid, Month: '2', Year: YEAR }])
+})
+
 test('a detail that fails shows its header alone and the failure', async ({ page }) => {
   await mock.override({ server: 'main', path: DETAIL, status: 500 })
   await signedIn(page, `/BudgetDetail?BudgetAccountID=ba-vmk-fee&CompanyID=${VMK.Oid}&Month=1&Year=${YEAR}`)
