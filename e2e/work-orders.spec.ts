@@ -185,6 +185,7 @@ test('list cards: fields as sent, the part word per card, the finish menu alone;
 
   await signedIn(page, '/Wof')
   await expect(cards(page)).toHaveCount(2)
+  await expect(page.locator('h1.zenmar-screen-header-title')).toHaveText('WO FINISH')
   await expect(card(page, 'WO/VMK/2024/0086')).toContainText('Rudi Hartono')
   await expect(card(page, 'WO/VMK/2024/0086')).toContainText('WA600-02 - PM')
   await expect(card(page, 'WO/VMK/2024/0086')).toContainText('1000-hour service')
@@ -194,6 +195,7 @@ test('list cards: fields as sent, the part word per card, the finish menu alone;
 
   await signedIn(page, '/WorkOrder')
   await expect(cards(page)).toHaveCount(4)
+  await expect(page.locator('h1.zenmar-screen-header-title')).toHaveText('WORK ORDER')
   await card(page, 'WO/VMK/2024/0101').locator('.zenmar-pending-card-number').click()
   await expect(page).toHaveURL(/#\/WOrkOrderDetail\?/)
   const wo = new URL(page.url().replace('/#/', '/')).searchParams
