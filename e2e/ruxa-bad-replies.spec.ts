@@ -123,12 +123,15 @@ const CASES: Case[] = [
         HISTORY_ROW,
         3,
         { ...HISTORY_ROW, oid: null, documentNo: 'NO-ID' },
+        { ...HISTORY_ROW, documentNo: 'NUMBER-DATE', approvalDate: 20240305 },
+        { ...HISTORY_ROW, documentNo: 'OBJECT-DATE', approvalDate: { at: 1 } },
       ]),
     ],
     async check(page) {
       const numbers = page.locator('.zenmar-history-number')
-      await expect(numbers).toHaveText([HISTORY_ROW.documentNo, 'NO-ID'])
-      await numbers.last().click()
+      await expect(numbers).toHaveText([HISTORY_ROW.documentNo, 'NO-ID', 'NUMBER-DATE', 'OBJECT-DATE'])
+      await expect(page.locator('.zenmar-history-card', { hasText: 'NUMBER-DATE' })).toContainText('20240305')
+      await numbers.nth(1).click()
       await expect(page).toHaveURL(/#\/HistoryRuxa$/)
       await numbers.first().click()
       await expect(page).toHaveURL(/#\/HisCRRuxaDetail\?/)

@@ -132,6 +132,11 @@ for (const kind of KINDS) {
     await expect(page.getByRole('dialog')).toHaveCount(0)
 
     await page.getByRole('tab', { name: 'SUMMARY' }).click()
+    // The buttons' own texts, without surrounding blanks.
+    const decide = page.locator('.zenmar-document-decide button')
+    await expect
+      .poll(() => decide.evaluateAll((b) => b.map((e) => e.textContent)))
+      .toEqual(['Approve', 'Reject'])
     await page.getByRole('button', { name: 'Approve', exact: true }).click()
     await expect(page.getByText('data has been approved')).toBeVisible()
     await expect(page).toHaveURL(new RegExp(`#/${kind.list}$`))

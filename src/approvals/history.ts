@@ -109,9 +109,11 @@ function offsetMinutes(zone: string): number {
  * DD/MM/YYYY HH:mm:ss in local time. A date-time text without a zone is local already and keeps its own
  * parts; one with a zone or offset is converted. A text that is no date-time shows as received.
  */
-export function formatDate(value: string | Date | null | undefined): string {
+export function formatDate(value: unknown): string {
   if (value === null || value === undefined) return ''
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : local(value)
+  // A server value that is no text (a number, an object) is shown as it stands, or not at all.
+  if (typeof value !== 'string') return typeof value === 'number' ? String(value) : ''
   const m = DATE_TIME.exec(value.trim())
   if (!m) return value
   const [y, mo, d, h, mi, s] = m.slice(1, 7).map((p) => Number(p ?? '0')) as [
