@@ -40,3 +40,26 @@ export async function expectNotice(number: string, verb: 'approved' | 'rejected'
     contents: { en: `${number}- has been ${verb} by demo` },
   })
 }
+
+/**
+ * Reject on a document screen whose own notes show in SUMMARY: the NOTES dialog starts empty and refuses
+ * to post while empty; what the approver types goes out, the document's notes stay as received.
+ */
+export async function rejectWithOwnNotes(
+  page: Page,
+  decision: string,
+  documentNotes: string,
+  typed: string,
+): Promise<void> {
+  await expect(summary(page, 'Notes')).toContainText(documentNotes)
+  await page.getByRole('button', { name: 'Reject', exact: true }).click()
+  const notes = page.getByRole('dialog', { name: 'NOTES' })
+  await expect(notes.getByRole('textbox')).toHaveValue('')
+  await notes.getByRole('button', { name: 'OK' }).click()
+  await expect(page.getByText('Notes not null !')).toBeVisible()
+  expect(await mock.log('main', decision)).toHaveLength(0)
+  await notes.getByRole('textbox').fill(typed)
+  await expect(summary(page, 'Notes')).toContainText(documentNotes)
+  await notes.getByRole('button', { name: 'OK' }).click()
+  await expect(page.getByText('data has been rejected')).toBeVisible()
+}

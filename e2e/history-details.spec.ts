@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, mock, appHeaderNames, storageOf, signedIn, STANDARD_HEADERS } from './support.ts'
+import { summary } from './document-steps.ts'
 import { expectReadOnly } from './document-tabs.ts'
 import { HISTORY_DOCUMENTS } from '../mock-servers/seed/history.ts'
 import { PURCHASE_REQUEST_OIDS } from '../mock-servers/seed/purchase-requests.ts'
@@ -9,12 +10,6 @@ const OLDER_PENDING = { id: 'a1f0c2d4-2023-4417-8a00-000000000417', number: 'PO/
 
 const historyCard = (page: Page, number: string) =>
   page.getByRole('list', { name: 'History' }).getByRole('listitem').filter({ hasText: number })
-
-function summary(page: Page, label: string) {
-  return page.locator('.zenmar-summary-row', {
-    has: page.locator('th', { hasText: new RegExp(`^${label}$`) }),
-  })
-}
 
 const two = (n: number) => String(n).padStart(2, '0')
 /** DD/MM/YYYY HH:mm:ss of an instant, in this machine's time (the mock server's clock). */

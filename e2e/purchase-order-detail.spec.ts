@@ -9,6 +9,7 @@ import {
   appHeaderNames,
   STANDARD_HEADERS,
 } from './support.ts'
+import { summary } from './document-steps.ts'
 import { addApprover } from './document-tabs.ts'
 import { BUDGET_ACCOUNTS } from '../mock-servers/seed/tallo-budgets.ts'
 
@@ -57,12 +58,6 @@ async function openDetail(page: Page, order: Order): Promise<void> {
 
 function tab(page: Page, name: string) {
   return page.getByRole('tab', { name })
-}
-
-function summary(page: Page, label: string) {
-  return page.locator('.zenmar-summary-row', {
-    has: page.locator('th', { hasText: new RegExp(`^${label}$`) }),
-  })
 }
 
 async function decisions() {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, mock, appHeaderNames, signedIn, STANDARD_HEADERS } from './support.ts'
+import { rejectWithOwnNotes, summary } from './document-steps.ts'
 import { PURCHASE_REQUEST_OIDS } from '../mock-servers/seed/purchase-requests.ts'
 
 const CONVEYOR = { id: PURCHASE_REQUEST_OIDS.conveyor, number: 'PR/VMK/2024/0201' }
@@ -16,12 +17,6 @@ async function openDetail(page: Page, request: { id: string; number: string }): 
     .locator('.zenmar-pending-card-number')
     .click()
   await expect(page).toHaveURL(/#\/PurchaseRequestDetail\?/)
-}
-
-function summary(page: Page, label: string) {
-  return page.locator('.zenmar-summary-row', {
-    has: page.locator('th', { hasText: new RegExp(`^${label}$`) }),
-  })
 }
 
 test('Approve posts at once without a budget check, with none of the document’s notes', async ({ page }) => {
@@ -78,19 +73,7 @@ test('Approve posts at once without a budget check, with none of the document’
 
 test('Reject asks for the approver’s own notes and posts only those', async ({ page }) => {
   await openDetail(page, CONVEYOR)
-  await expect(summary(page, 'Notes')).toContainText('Needed before the May shutdown')
-  await page.getByRole('button', { name: 'Reject', exact: true }).click()
-  const notes = page.getByRole('dialog', { name: 'NOTES' })
-  // The dialog starts empty: the document's notes are not the approver's.
-  await expect(notes.getByRole('textbox')).toHaveValue('')
-  await notes.getByRole('button', { name: 'OK' }).click()
-  await expect(page.getByText('Notes not null !')).toBeVisible()
-  expect(await mock.log('main', DECISION)).toHaveLength(0)
-  await notes.getByRole('textbox').fill('Use the stock belt first')
-  // The document's notes stay as received.
-  await expect(summary(page, 'Notes')).toContainText('Needed before the May shutdown')
-  await notes.getByRole('button', { name: 'OK' }).click()
-  await expect(page.getByText('data has been rejected')).toBeVisible()
+  await rejectWithOwnNotes(page, DECISION, 'Needed before the May shutdown', 'Use the stock belt first')
   const [posted] = await mock.log('main', DECISION)
   expect(posted!.json).toMatchObject({
     Notes: 'Use the stock belt first',

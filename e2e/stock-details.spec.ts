@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, mock, appHeaderNames, signedIn, APP_URL, STANDARD_HEADERS } from './support.ts'
+import { rejectWithOwnNotes, summary } from './document-steps.ts'
 import { STOCK_DOCUMENT_OIDS as OIDS } from '../mock-servers/seed/stock-documents.ts'
 
 const DECISION = '/Api/Approval/PostApprovalStatus2/'
@@ -92,12 +93,6 @@ const KINDS: DetailKind[] = [
     BudgetAccountParam: OIDS.tyresRequest,
   },
 ]
-
-function summary(page: Page, label: string) {
-  return page.locator('.zenmar-summary-row', {
-    has: page.locator('th', { hasText: new RegExp(`^${label}$`) }),
-  })
-}
 
 /** The list first, so that the step back after a decision lands on it. */
 async function openDetail(page: Page, kind: DetailKind, number = kind.document.number): Promise<void> {
@@ -200,17 +195,7 @@ test('SA: the document’s notes stay as received; Reject posts only what the ap
 }) => {
   const adjustments = KINDS[0]!
   await openDetail(page, adjustments)
-  await expect(summary(page, 'Notes')).toContainText('Cycle count of bin A-12')
-  await page.getByRole('button', { name: 'Reject', exact: true }).click()
-  const notes = page.getByRole('dialog', { name: 'NOTES' })
-  await expect(notes.getByRole('textbox')).toHaveValue('')
-  await notes.getByRole('button', { name: 'OK' }).click()
-  await expect(page.getByText('Notes not null !')).toBeVisible()
-  expect(await mock.log('main', DECISION)).toHaveLength(0)
-  await notes.getByRole('textbox').fill('Recount bin A-12 first')
-  await expect(summary(page, 'Notes')).toContainText('Cycle count of bin A-12')
-  await notes.getByRole('button', { name: 'OK' }).click()
-  await expect(page.getByText('data has been rejected')).toBeVisible()
+  await rejectWithOwnNotes(page, DECISION, 'Cycle count of bin A-12', 'Recount bin A-12 first')
   await expect(page).toHaveURL(/#\/StockAdjustment$/)
   expect((await mock.log('main', DECISION))[0]!.json).toEqual({
     OverBudget: '0',

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, mock, appHeaderNames, signedIn, STANDARD_HEADERS } from './support.ts'
+import { summary } from './document-steps.ts'
 import { openAttachment, watchFiles } from './opened-files.ts'
 import { FILE_OIDS } from '../mock-servers/seed/document-extras.ts'
 import { STOCK_DOCUMENT_OIDS as OIDS } from '../mock-servers/seed/stock-documents.ts'
@@ -69,12 +70,6 @@ const KINDS: PastKind[] = [
 
 const historyCard = (page: Page, number: string) =>
   page.getByRole('list', { name: 'History' }).getByRole('listitem').filter({ hasText: number })
-
-function summary(page: Page, label: string) {
-  return page.locator('.zenmar-summary-row', {
-    has: page.locator('th', { hasText: new RegExp(`^${label}$`) }),
-  })
-}
 
 /** Opens the document from the History list; gives how many requests came before the tap. */
 async function openFromHistory(page: Page, kind: PastKind, number = kind.document.number): Promise<number> {

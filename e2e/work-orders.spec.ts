@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, mock, appHeaderNames, signedIn, STANDARD_HEADERS } from './support.ts'
+import { summary } from './document-steps.ts'
 import { WORK_ORDER_OIDS as IDS } from '../mock-servers/seed/work-orders.ts'
 
 const APPROVAL = '/Api/Approval/PostApprovalStatus2/'
@@ -42,12 +43,6 @@ function notesDialog(page: Page) {
 async function rejectWith(page: Page, notes: string): Promise<void> {
   await notesDialog(page).getByPlaceholder('Notes..').fill(notes)
   await notesDialog(page).getByRole('button', { name: 'OK' }).click()
-}
-
-function summary(page: Page, label: string) {
-  return page.locator('.zenmar-summary-row', {
-    has: page.locator('th', { hasText: new RegExp(`^${label}$`) }),
-  })
 }
 
 function lineTable(page: Page, caption: string) {
