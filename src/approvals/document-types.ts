@@ -1,4 +1,4 @@
-import { readDate } from './budget'
+import { readDate } from './dates'
 
 // The per-kind code table of the main server's documents. Every service operation takes its codes,
 // names, endpoints and budget rules from the row of the screen that runs it; request paths come from
