@@ -79,7 +79,9 @@ test('lists the signed-in user’s history with zero-padded local dates', async 
   expect(sent!.body).toBe('{"Category":"ALL","User":"demo"}')
 })
 
-test('a decision the servers recorded is listed with its verdict and time', async ({ page }) => {
+test('a decision the servers recorded is listed with its time and the document’s own fields', async ({
+  page,
+}) => {
   const [decision] = seededDecisions()
   const at = new Date(decision!.at)
   const two = (n: number) => String(n).padStart(2, '0')
@@ -90,7 +92,9 @@ test('a decision the servers recorded is listed with its verdict and time', asyn
   await signedIn(page, '/history')
   await expect(cards(page).first()).toContainText(decision!.Number)
   await expect(cards(page).first()).toContainText(shown)
-  await expect(cards(page).first()).toContainText('Rejected: Receipts missing')
+  await expect(cards(page).first()).toContainText('Mining Operation')
+  await expect(cards(page).first()).toContainText('IDR 1,800,000.00')
+  await expect(cards(page).first()).toContainText('Settlement of CA/VMK/2024/0099')
   await filter(page).selectOption({ label: 'Cash Advance Settlement' })
   await expect(cards(page).getByRole('button')).toHaveText([decision!.Number, 'CAS/VMK/2024/0019'])
 })

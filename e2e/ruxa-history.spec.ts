@@ -72,7 +72,8 @@ test('a document decided on its list comes first in the history', async ({ page 
   await page.goto(`${page.url().split('#')[0]}#/HistoryRuxa`)
   await expect(cards(page)).toHaveCount(4)
   await expect(cards(page).first().locator('.zenmar-history-number')).toHaveText('QU/RUXA/2024/0301')
-  await expect(cards(page).first()).toContainText('approved by demo')
+  // The document's own notes, not the decision's.
+  await expect(cards(page).first()).toContainText('New stock limits')
 })
 
 test('a history detail is read-only: its rows, group members, and attachments opened under safe names and types', async ({

@@ -11,6 +11,15 @@ export interface PushNotice {
   at: number
 }
 
+/** What a decided document's history row carries of the document, as it stood while pending. */
+export interface HistorySummary {
+  Department: string
+  Currency: string
+  /** As the document had it (a number, or its text); null for a kind that has no total. */
+  Total: number | string | null
+  Description: string
+}
+
 /** A decision posted to the main server: the document leaves the pending list and enters the history. */
 export interface DecisionRecord {
   /** History code of the kind ("PO", "PR", "FR", "CA", "CAS", "SA", "CSO", "CSR", ...). */
@@ -22,6 +31,7 @@ export interface DecisionRecord {
   user: string
   /** The body as posted. */
   body: Record<string, unknown>
+  summary: HistorySummary
   at: number
   /** Taken before the servers started: in the history, but never counted off a pending list. */
   seeded?: true

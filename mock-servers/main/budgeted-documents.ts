@@ -1,6 +1,7 @@
 import type { Endpoint } from '../core.ts'
 import { moduleData, type MockState } from '../state.ts'
 import type { SeededBudgetedDocument } from '../seed/budgeted-documents.ts'
+import { historySummary } from '../seed/history.ts'
 import { isDecided, lookupByOid, type DecidableKind } from './pending.ts'
 
 /** A kind whose documents come in two generations and are decided at the newer endpoint. */
@@ -12,6 +13,8 @@ export interface BudgetedKindConfig {
   Category: string
   historyCode: string
   countField: string
+  /** The list row's field of the document's total. */
+  totalField: 'TotalAmount' | 'EstAmount'
 }
 
 /** The kind's pending list, its header and lines per generation, and what decisions need of it. */
@@ -50,6 +53,7 @@ export function budgetedKind(config: BudgetedKindConfig): {
               ? '/Api/Approval/PostApprovalStatus/'
               : '/Api/Approval/PostApprovalStatus2/',
           OverBudget: 0,
+          summary: historySummary(d.row, config.totalField, 'Purpose'),
         })),
     },
     endpoints: [

@@ -1,6 +1,7 @@
 import type { Endpoint } from '../core.ts'
 import { moduleData, type MockState } from '../state.ts'
 import { CAPEX_REQUESTS, type SeededCapexRequest } from '../seed/capex-requests.ts'
+import { historySummary } from '../seed/history.ts'
 import { isDecided, lookupByOid, type DecidableKind, type PendingDocument } from './pending.ts'
 
 // Capex requests: the pending list holds the newer ones; the older ones are decided from their history
@@ -20,6 +21,7 @@ function asPending(r: SeededCapexRequest): PendingDocument {
     endpoint:
       r.generation === 'newer' ? '/Api/Approval/PostApprovalStatus/' : '/Api/Approval/PostApprovalStatus2/',
     OverBudget: r.OverBudget,
+    summary: historySummary(r.row, 'TotalAmount', 'Purpose'),
   }
 }
 

@@ -7,4 +7,5 @@ export const { kind: cashAdvanceKind, endpoints: cashAdvanceEndpoints } = budget
   Category: 'CA',
   historyCode: 'CA',
   countField: 'CACount',
+  totalField: 'EstAmount',
 })

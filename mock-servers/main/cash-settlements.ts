@@ -1,6 +1,7 @@
 import type { Endpoint } from '../core.ts'
 import { moduleData, type MockState } from '../state.ts'
 import { CASH_SETTLEMENTS, type SeededCashSettlement } from '../seed/cash-settlements.ts'
+import { historySummary } from '../seed/history.ts'
 import { isDecided, lookupByOid, type DecidableKind, type PendingDocument } from './pending.ts'
 
 // Cash advance settlements, recorded in the history under "CAS". Their history detail still decides,
@@ -19,6 +20,7 @@ function asPending(s: SeededCashSettlement): PendingDocument {
     Number: s.row.Number,
     endpoint: '/Api/Approval/PostApprovalStatus2/',
     OverBudget: s.OverBudget,
+    summary: historySummary(s.row, 'SettlementAmount', 'Description'),
   }
 }
 

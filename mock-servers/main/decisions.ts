@@ -1,10 +1,12 @@
 import type { Endpoint } from '../core.ts'
-import type { MockState } from '../state.ts'
+import type { DecisionRecord, MockState } from '../state.ts'
 import { decidableKinds } from './kinds.ts'
 import { decidableDocuments } from './pending.ts'
+import { hasStepOf, recordDecidedStep } from './document-extras.ts'
 
 // Both decision endpoints take the same flat body of texts. A decided document leaves its pending list
-// and the counts, and enters the history (state.decisions).
+// and the counts, enters the history (state.decisions) with its own fields, and its chain shows the
+// deciding user's step decided.
 const DECISION_KEYS = [
   'OverBudget',
   'BudgetExcessReason',
@@ -35,6 +37,7 @@ function decisionEndpoint(path: '/Api/Approval/PostApprovalStatus/' | '/Api/Appr
       if (document.endpoint !== path)
         return { status: 400, text: `${document.Number} is decided at ${document.endpoint}` }
       if (body.Status === '2' && body.Notes === '') return { status: 400, text: 'a rejection needs notes' }
+      const at = Date.now()
       state.decisions.push({
         code: kind.historyCode,
         Oid: document.Oid,
@@ -42,8 +45,10 @@ function decisionEndpoint(path: '/Api/Approval/PostApprovalStatus/' | '/Api/Appr
         Status: body.Status,
         user: req.user,
         body,
-        at: Date.now(),
+        summary: document.summary,
+        at,
       })
+      recordDecidedStep(state, document.Oid, req.user, body.Status === '1', at)
       return { json: [{ Result: 'Success' }] }
     },
   } satisfies Endpoint<MockState>
@@ -53,3 +58,12 @@ export const decisionEndpoints: Endpoint<MockState>[] = [
   decisionEndpoint('/Api/Approval/PostApprovalStatus/'),
   decisionEndpoint('/Api/Approval/PostApprovalStatus2/'),
 ]
+
+/**
+ * The decisions seeded as taken before the start, in the chains of their documents: run after every
+ * seed has given its documents their extras. A decider the chain does not name is left out of it.
+ */
+export function seedDecidedSteps(state: MockState): void {
+  const seeded = state.decisions.filter((d: DecisionRecord) => d.seeded && hasStepOf(state, d.Oid, d.user))
+  for (const d of seeded) recordDecidedStep(state, d.Oid, d.user, d.Status === '1', d.at)
+}

@@ -1,6 +1,8 @@
 import type { Endpoint, MockReply, MockRequest } from '../core.ts'
 import type { MockState } from '../state.ts'
-import { documentExtras, type DocumentExtras } from '../seed/document-extras.ts'
+import { documentExtras, type DocumentExtras, type SeedApprover } from '../seed/document-extras.ts'
+import { markDecidedStep } from '../approval-chain.ts'
+import { serverTime } from './history.ts'
 
 // Approvers, group members, comments, added approvers, attachments and current stock of a document.
 
@@ -30,10 +32,34 @@ function refuse(message: string): MockReply {
   return { status: 400, text: message }
 }
 
-function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+function emptyExtras(): DocumentExtras {
+  return { approvers: [], comments: [], addable: [], attachments: [], stock: {} }
+}
+
+const STEP_FIELDS = { approver: 'Approver', status: 'Status', date: 'ApprovalDate' } as const
+
+export function hasStepOf(state: MockState, oid: string, user: string): boolean {
+  return extrasFor(state, oid)?.approvers.some((step) => step.Approver === user) ?? false
+}
+
+/** The decision in the document's chain, dated as this server writes approval dates (a blank before the time). */
+export function recordDecidedStep(
+  state: MockState,
+  oid: string,
+  user: string,
+  approved: boolean,
+  at: number,
+): void {
+  const docs = documentExtras(state).documents
+  docs[oid] ??= emptyExtras()
+  const status = approved ? 'Approved' : 'Rejected'
+  markDecidedStep<SeedApprover>(
+    docs[oid].approvers,
+    STEP_FIELDS,
+    user,
+    status,
+    serverTime(at).replace('T', ' '),
+  )
 }
 
 /** Every call here is a POST with the standard headers; lookups send an object, the rest form fields. */
@@ -76,11 +102,11 @@ export const documentExtraEndpoints: Endpoint<MockState>[] = [
       if (!RECORD_SOURCES.has(source)) return refuse(`unknown RecordSource "${source}"`)
       const oid = field(req, 'RecordOid')
       const docs = documentExtras(state).documents
-      docs[oid] ??= { approvers: [], comments: [], addable: [], attachments: [], stock: {} }
+      docs[oid] ??= emptyExtras()
       docs[oid].comments.push({
         Comment: field(req, 'Comment'),
         Writer: req.user,
-        CommentDateTime: now(),
+        CommentDateTime: serverTime(Date.now()),
         RecordSource: source,
       })
       return { json: 'Success' }

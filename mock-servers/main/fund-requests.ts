@@ -7,4 +7,5 @@ export const { kind: fundRequestKind, endpoints: fundRequestEndpoints } = budget
   Category: 'FR',
   historyCode: 'FR',
   countField: 'FRCount',
+  totalField: 'TotalAmount',
 })

@@ -13,12 +13,6 @@ export function serverTime(at: number): string {
   )
 }
 
-function decisionDescription(decision: DecisionRecord): string {
-  const verdict = decision.Status === '1' ? 'Approved' : decision.Status === '2' ? 'Rejected' : 'Decided'
-  const notes = decision.body.Notes
-  return typeof notes === 'string' && notes !== '' && notes !== 'null' ? `${verdict}: ${notes}` : verdict
-}
-
 export function decisionRow(decision: DecisionRecord): HistoryRow {
   return {
     Oid: decision.Oid,
@@ -26,10 +20,7 @@ export function decisionRow(decision: DecisionRecord): HistoryRow {
     DocumentNo: decision.Number,
     UserName: decision.user,
     Date: serverTime(decision.at),
-    Department: '',
-    Currency: '',
-    Total: 0,
-    Description: decisionDescription(decision),
+    ...decision.summary,
   }
 }
 

@@ -10,7 +10,7 @@ import { seedDocumentExtras } from '../seed/document-extras.ts'
 import { approvalCountEndpoints } from './approval-counts.ts'
 import { purchaseOrderEndpoints } from './purchase-orders.ts'
 import { overBudgetEndpoints } from './over-budget.ts'
-import { decisionEndpoints } from './decisions.ts'
+import { decisionEndpoints, seedDecidedSteps } from './decisions.ts'
 import { seedPurchaseOrders } from '../seed/purchase-orders.ts'
 import { budgetAccountEndpoints } from './budget-accounts.ts'
 import { seedBudgetAccounts } from '../seed/budget-accounts.ts'
@@ -73,4 +73,5 @@ export const mainSeeds: Array<(state: MockState) => void> = [
   seedWorkOrders,
   seedCapexRequests,
   seedCashSettlements,
+  seedDecidedSteps,
 ]

@@ -1,5 +1,5 @@
 import type { Endpoint } from '../core.ts'
-import type { MockState } from '../state.ts'
+import type { HistorySummary, MockState } from '../state.ts'
 
 /** A document that waits for a decision, as the decision and flag endpoints need it. */
 export interface PendingDocument {
@@ -9,6 +9,8 @@ export interface PendingDocument {
   endpoint: '/Api/Approval/PostApprovalStatus/' | '/Api/Approval/PostApprovalStatus2/'
   /** The main server's over-budget flag. */
   OverBudget: number
+  /** What its history row will carry once it is decided. */
+  summary: HistorySummary
 }
 
 /** A kind the main server decides: its codes and its pending documents. */

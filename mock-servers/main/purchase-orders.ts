@@ -2,6 +2,7 @@ import type { Endpoint } from '../core.ts'
 import { moduleData, type MockState } from '../state.ts'
 import { PURCHASE_ORDERS, type SeededPurchaseOrder } from '../seed/purchase-orders.ts'
 import type { SeededBudgetAccount } from '../seed/budget-accounts.ts'
+import { historySummary } from '../seed/history.ts'
 import { isDecided, lookupByOid, type DecidableKind } from './pending.ts'
 
 function orders(state: MockState): SeededPurchaseOrder[] {
@@ -34,6 +35,7 @@ export const purchaseOrderKind: DecidableKind = {
       endpoint:
         o.generation === 'newer' ? '/Api/Approval/PostApprovalStatus/' : '/Api/Approval/PostApprovalStatus2/',
       OverBudget: o.OverBudget,
+      summary: historySummary(o.row, 'GrandTotal', 'Description'),
     })),
 }
 

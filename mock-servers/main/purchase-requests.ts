@@ -1,6 +1,7 @@
 import type { Endpoint } from '../core.ts'
 import { moduleData, type MockState } from '../state.ts'
 import { PURCHASE_REQUESTS, type SeededPurchaseRequest } from '../seed/purchase-requests.ts'
+import { historySummary } from '../seed/history.ts'
 import { isDecided, lookupByOid, type DecidableKind } from './pending.ts'
 
 function requests(state: MockState): SeededPurchaseRequest[] {
@@ -21,6 +22,7 @@ export const purchaseRequestKind: DecidableKind = {
       Number: r.row.Number,
       endpoint: '/Api/Approval/PostApprovalStatus2/',
       OverBudget: 0,
+      summary: historySummary(r.row, undefined, 'Notes'),
     })),
 }
 

@@ -6,6 +6,7 @@ import {
   type StockCode,
   type StockDocuments,
 } from '../seed/stock-documents.ts'
+import { historySummary } from '../seed/history.ts'
 import { isDecided, lookupByOid, type DecidableKind } from './pending.ts'
 
 // Stock adjustments, consignment stock orders and consignment stock requests: each kind's pending
@@ -19,7 +20,15 @@ function pending(state: MockState, code: StockCode): SeededStockDocument[] {
   return documents(state, code).filter((d) => d.pending && !isDecided(state, code, d.row.Oid))
 }
 
+// Where each kind's list row keeps its total and its text: adjustments and requests carry no total.
+const SUMMARY_FIELDS: Record<StockCode, [total: string | undefined, description: string]> = {
+  SA: [undefined, 'Notes'],
+  CSO: ['Total', 'Description'],
+  CSR: [undefined, 'Notes'],
+}
+
 function stockKind(code: StockCode, countField: string): DecidableKind {
+  const [totalField, descriptionField] = SUMMARY_FIELDS[code]
   return {
     Category: code,
     historyCode: code,
@@ -30,6 +39,7 @@ function stockKind(code: StockCode, countField: string): DecidableKind {
         Number: d.row.Number,
         endpoint: '/Api/Approval/PostApprovalStatus2/',
         OverBudget: 0,
+        summary: historySummary(d.row, totalField, descriptionField),
       })),
   }
 }

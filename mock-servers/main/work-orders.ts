@@ -1,6 +1,7 @@
 import type { Endpoint, MockRequest } from '../core.ts'
 import { moduleData, type MockState } from '../state.ts'
 import { WORK_ORDERS, type SeededWorkOrder, type WorkOrderData } from '../seed/work-orders.ts'
+import { historySummary } from '../seed/history.ts'
 import { isDecided, lookupByOid, type DecidableKind } from './pending.ts'
 
 // Work orders are approved at the shared decision endpoint (Category "WO"); their additional parts and
@@ -21,6 +22,9 @@ function listRow(o: SeededWorkOrder) {
   const { Oid, WorkOrderNo, Issuer, Date, Equipment, PurposeCode, Problem } = o.header
   return { Oid, Number: o.Number, WorkOrderNo, Issuer, Date, Equipment, PurposeCode, Problem }
 }
+
+/** A work order carries no department, currency or total: its history text is the problem. */
+const summaryOf = (o: SeededWorkOrder) => historySummary(listRow(o), undefined, 'Problem')
 
 function waiting(state: MockState, Oids: string[], code: string): SeededWorkOrder[] {
   return Oids.filter((Oid) => !isDecided(state, code, Oid)).flatMap((Oid) => byOid(state, Oid) ?? [])
@@ -44,6 +48,7 @@ export const workOrderKind: DecidableKind = {
       Number: o.header.WorkOrderNo,
       endpoint: '/Api/Approval/PostApprovalStatus2/',
       OverBudget: 0,
+      summary: summaryOf(o),
     })),
 }
 
@@ -71,6 +76,7 @@ function record(
     Status: body.Status ?? '1',
     user: req.user,
     body,
+    summary: summaryOf(o),
     at: Date.now(),
   })
 }

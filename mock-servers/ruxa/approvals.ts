@@ -1,6 +1,7 @@
 import type { Endpoint, MockReply, MockRequest } from '../core.ts'
 import { moduleData, type MockState } from '../state.ts'
 import { serverTime } from '../main/history.ts'
+import { markDecidedStep } from '../approval-chain.ts'
 import {
   RUXA_KEY,
   type RuxaCode,
@@ -103,6 +104,8 @@ function kindEndpoints(code: RuxaCode): Endpoint<MockState>[] {
   ]
 }
 
+const STEP_FIELDS = { approver: 'approver', status: 'status', date: 'approvalDate' } as const
+
 function decide(approve: boolean): Endpoint<MockState> {
   const path = approve ? `${API}/PostApproveApproval/` : `${API}/PostRejectApproval/`
   return post(path, ['transactionId', 'notes'], (req, state) => {
@@ -112,23 +115,26 @@ function decide(approve: boolean): Endpoint<MockState> {
       return refuse('transactionId and notes must be text')
     if (!approve && notes === '') return refuse('a rejection needs notes')
     const store = data(state)
-    const at = store.pending.findIndex((d) => d.oid === transactionId)
-    const [document] = at >= 0 ? store.pending.splice(at, 1) : []
+    const index = store.pending.findIndex((d) => d.oid === transactionId)
+    const [document] = index >= 0 ? store.pending.splice(index, 1) : []
     if (!document) return { status: 404, text: `${transactionId} is not pending` }
+    const at = Date.now()
+    // This server writes its approval dates with the "T".
+    markDecidedStep(
+      document.approvers,
+      STEP_FIELDS,
+      req.user,
+      approve ? 'Approved' : 'Rejected',
+      serverTime(at),
+    )
     store.past.push(document)
-    store.decisions.push({
-      code: document.code,
-      oid: document.oid,
-      approve,
-      notes,
-      user: req.user,
-      at: Date.now(),
-    })
+    store.decisions.push({ code: document.code, oid: document.oid, approve, notes, user: req.user, at })
     return { json: [{ result: 'Success' }] }
   })
 }
 
-function historyRow(d: RuxaSeedDocument, approvalDate: string, notes = d.notes): RuxaHistoryRow {
+/** The document's own fields, whoever decided it and with whatever notes. */
+function historyRow(d: RuxaSeedDocument, approvalDate: string): RuxaHistoryRow {
   return {
     oid: d.oid,
     documentNo: d.documentNumber,
@@ -137,7 +143,7 @@ function historyRow(d: RuxaSeedDocument, approvalDate: string, notes = d.notes):
     approvalDate,
     company: d.company,
     itemList: d.itemList,
-    notes,
+    notes: d.notes,
   }
 }
 
@@ -188,7 +194,7 @@ export const ruxaApprovalEndpoints: Endpoint<MockState>[] = [
       .sort((a, b) => b.at - a.at)
       .flatMap((d) => {
         const document = byOid(state, d.oid)
-        return document ? [historyRow(document, serverTime(d.at), d.notes)] : []
+        return document ? [historyRow(document, serverTime(d.at))] : []
       })
     const past = store.history
       .filter((h) => h.user === req.user && wanted(h.document.code))

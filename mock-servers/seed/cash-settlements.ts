@@ -36,6 +36,19 @@ export const HISTORY_SETTLEMENT = { Oid: 'hist-cas-vmk-2024-0019', DocumentNo: '
 /** The settlement a seeded decision (before the servers started) rejected. */
 export const DECIDED_SETTLEMENT = { Oid: 'hist-decided-cas-vmk-2025-0002', DocumentNo: 'CAS/VMK/2025/0002' }
 
+/** Its list row, as it stood before that decision. */
+export const DECIDED_SETTLEMENT_ROW: SeededCashSettlement['row'] = {
+  Oid: DECIDED_SETTLEMENT.Oid,
+  Number: DECIDED_SETTLEMENT.DocumentNo,
+  Name: 'Sinta Wulandari',
+  Date: '2025-01-02T00:00:00',
+  Department: 'Mining Operation',
+  Currency: 'IDR',
+  SettlementAmount: 1_800_000,
+  Description: 'Settlement of CA/VMK/2024/0099',
+  BudgetAccount: '7105.03',
+}
+
 const COMPANY = 'PT Vandemar Kaltim'
 
 function settlement(
@@ -141,23 +154,9 @@ function settlements(): SeededCashSettlement[] {
       3_500_000,
       [line('Training fee', 3_000_000), line('Parking', 125_000.75)],
     ),
-    settlement(
-      false,
-      {
-        Oid: DECIDED_SETTLEMENT.Oid,
-        Number: DECIDED_SETTLEMENT.DocumentNo,
-        Name: 'Sinta Wulandari',
-        Date: '2025-01-02T00:00:00',
-        Department: 'Mining Operation',
-        Currency: 'IDR',
-        SettlementAmount: 1_800_000,
-        Description: 'Settlement of CA/VMK/2024/0099',
-        BudgetAccount: '7105.03',
-      },
-      'CA/VMK/2024/0099',
-      2_000_000,
-      [line('Meals', 1_800_000)],
-    ),
+    settlement(false, { ...DECIDED_SETTLEMENT_ROW }, 'CA/VMK/2024/0099', 2_000_000, [
+      line('Meals', 1_800_000),
+    ]),
   ]
 }
 

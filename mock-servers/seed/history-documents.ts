@@ -1,5 +1,5 @@
 import { moduleData, type MockState } from '../state.ts'
-import { HISTORY_DOCUMENTS } from './history.ts'
+import { HISTORY_DOCUMENTS, historySummary } from './history.ts'
 import { PURCHASE_ORDERS, type SeededPurchaseOrder } from './purchase-orders.ts'
 import { BUDGET_ACCOUNTS } from './tallo-budgets.ts'
 import { COMPANY_ID, DEPARTMENT_ID } from './budget-accounts.ts'
@@ -97,6 +97,7 @@ export function seedHistoryDocuments(state: MockState): void {
       Status: '1',
       user: EARLIER_APPROVER,
       body: { Status: '1', Oid: order.row.Oid, Category: 'PO' },
+      summary: historySummary(order.row, 'GrandTotal', 'Description'),
       at: new Date(order.row.Date).getTime(),
       seeded: true,
     })

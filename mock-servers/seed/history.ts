@@ -1,4 +1,5 @@
-import type { DecisionRecord, MockState } from '../state.ts'
+import type { DecisionRecord, HistorySummary, MockState } from '../state.ts'
+import { DECIDED_SETTLEMENT_ROW } from './cash-settlements.ts'
 
 // Past documents of the main server's approval history: every history code, both purchase-order
 // generations (the year is the number's third part), and rows of two users.
@@ -8,16 +9,35 @@ export const HISTORY_KEY = 'history'
 /** The eight kinds of the main server's history list. */
 export const HISTORY_CODES = ['FR', 'CA', 'CAS', 'PO', 'SA', 'PR', 'CSO', 'CSR'] as const
 
-export interface HistoryRow {
+export interface HistoryRow extends HistorySummary {
   Oid: string
   Code: string
   DocumentNo: string
   UserName: string
   Date: string
-  Department: string
-  Currency: string
-  Total: number
-  Description: string
+}
+
+/**
+ * A document's history fields read from its own record: its department and currency, the total under
+ * the kind's total field and the description under the kind's text field. A missing field is empty,
+ * never an invented figure.
+ */
+export function historySummary(
+  fields: Record<string, unknown>,
+  totalField: string | undefined,
+  descriptionField: string,
+): HistorySummary {
+  const text = (key: string): string => {
+    const value = fields[key]
+    return typeof value === 'string' ? value : ''
+  }
+  const total = totalField === undefined ? undefined : fields[totalField]
+  return {
+    Department: text('Department'),
+    Currency: text('Currency'),
+    Total: typeof total === 'number' || typeof total === 'string' ? total : null,
+    Description: text(descriptionField),
+  }
 }
 
 /** A row and the user whose history it belongs to. */
@@ -186,6 +206,7 @@ export function seededDecisions(): DecisionRecord[] {
         Category: 'CS',
         BudgetAccountParam: '',
       },
+      summary: historySummary(DECIDED_SETTLEMENT_ROW, 'SettlementAmount', 'Description'),
       at: new Date(2026, 0, 4, 7, 5, 9).getTime(),
       seeded: true,
     },
