@@ -68,6 +68,17 @@ describe('screen kit', () => {
     expect(wrapper.get('.zenmar-progress-bar').attributes('style')).toContain(`width: ${width}`)
   })
 
+  it.each([
+    [50, '.zenmar-progress-bar span'],
+    [15, '.zenmar-progress-bar span'],
+    [14, '.zenmar-progress-beside'],
+    [0, '.zenmar-progress-beside'],
+  ])('ProgressBar at %s%% writes its value in %s, where it stays readable', (value, where) => {
+    const wrapper = mount(ProgressBar, { props: { value, label: 'Used', showValue: true } })
+    expect(wrapper.findAll('span').map((s) => s.text())).toEqual([`${value}%`])
+    expect(wrapper.get(where).text()).toBe(`${value}%`)
+  })
+
   it('CollapseCard: its header button opens and closes the body', async () => {
     const wrapper = mount(CollapseCard, {
       props: { title: 'Header' },
