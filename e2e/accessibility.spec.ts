@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { test, expect, signedIn, APP_URL } from './support.ts'
 import { ruxaToken } from './ruxa-support.ts'
+import { CASH_SETTLEMENT_OIDS } from '../mock-servers/seed/cash-settlements.ts'
 import { FUND_REQUEST_OIDS } from '../mock-servers/seed/fund-requests.ts'
 import { HISTORY_DOCUMENTS } from '../mock-servers/seed/history.ts'
 import { COMPANIES } from '../mock-servers/seed/shell.ts'
@@ -60,6 +61,11 @@ const SCREENS: Screen[] = [
     ready: '.zenmar-summary-row',
   },
   { route: '/CashSettlement', ready: '.zenmar-pending-card' },
+  {
+    route: `/CashSettlementDetail?${query({ id: CASH_SETTLEMENT_OIDS.travel, number: 'CAS/VMK/2024/0031' })}`,
+    ready: '.zenmar-attachment',
+    tabs: ['APPROVERS', 'COMMENT'],
+  },
   { route: '/StockAdjustment', ready: '.zenmar-pending-card' },
   { route: '/cso', ready: '.zenmar-pending-card' },
   {
@@ -67,6 +73,7 @@ const SCREENS: Screen[] = [
     ready: '.zenmar-summary-row',
   },
   { route: '/workorder', ready: '.zenmar-pending-card' },
+  { route: '/notes', ready: '.zenmar-note-card' },
   { route: '/CoalSales', ready: '.zenmar-quota-card' },
   { route: '/budget', ready: '.zenmar-dashboard-selectors', prepare: openBudgets },
   { route: '/CoalInventory', ready: '.zenmar-stock-card' },
@@ -79,6 +86,12 @@ const SCREENS: Screen[] = [
     ready: '.zenmar-attachment',
     entry: 'ruxa',
     tabs: ['DETAILS', 'APPROVERS'],
+  },
+  {
+    route: `/HisCRRuxaDetail?${query({ id: RUXA_OIDS.pastCr, code: 'CR', number: 'CR/RUXA/2023/0090' })}`,
+    ready: '.zenmar-attachment',
+    entry: 'ruxa',
+    tabs: ['APPROVERS'],
   },
 ]
 
