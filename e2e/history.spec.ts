@@ -97,6 +97,16 @@ test('a decision the servers recorded is listed with its time and the documentâ€
   await expect(cards(page).first()).toContainText('Settlement of CA/VMK/2024/0099')
   await filter(page).selectOption({ label: 'Cash Advance Settlement' })
   await expect(cards(page).getByRole('button')).toHaveText([decision!.Number, 'CAS/VMK/2024/0019'])
+
+  // The document's chain shows the step that decision took, at the server's time of it.
+  await card(page, decision!.Number).getByRole('button', { name: decision!.Number }).click()
+  await expect(page).toHaveURL(/#\/HisCashSettlementDetail\?/)
+  await page.getByRole('tab', { name: 'APPROVERS' }).click()
+  const own = page.locator('.zenmar-approver-table tr', {
+    has: page.locator('bdi', { hasText: /^demo$/ }),
+  })
+  await expect(own.locator('td').nth(1)).toHaveText(/Rejected$/)
+  await expect(own.locator('td').nth(2)).toHaveText(shown.replace(/^(..)\/(..)\/(....)/, '$3-$2-$1'))
 })
 
 test('the filter shows one code at a time', async ({ page }) => {
