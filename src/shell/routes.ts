@@ -1,4 +1,5 @@
 import { RouterView, type RouteComponent, type RouteRecordRaw } from 'vue-router'
+import { USES_STORE } from './session'
 
 type Loader = () => Promise<RouteComponent>
 export type Folder =
@@ -94,6 +95,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/',
     redirect: '/pages/Splash',
     component: () => import('./TheContainer.vue'),
+    meta: { [USES_STORE]: true },
     children: layoutChildren.map(([path, name, folder]) => ({ path, name, component: screen(folder, name) })),
   },
   // Two parents share "/pages"; each draws its child alone. Route names must be unique here, so the
