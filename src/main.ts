@@ -7,8 +7,9 @@ import { phoneShell } from './platform/phone-shell'
 import { writeStored } from './shell/storage'
 
 const app = createApp(App)
-app.use(router)
+// Before the router starts its first navigation, which may open the layout.
 installSession(app, router)
+app.use(router)
 
 // Once per app load, whatever the route: record the device model for the device registration, then
 // the permission check and the push client start, loaded only now to keep them off the first load.

@@ -32,8 +32,8 @@ async function startApp() {
     ],
   })
   const app = createApp({ render: () => h(RouterView) })
-  app.use(router)
   installSession(app, router)
+  app.use(router)
   const host = document.createElement('div')
   await router.push('/pages/Login')
   app.mount(host)
