@@ -5,7 +5,6 @@ vi.mock('./ToastHost.vue', () => ({ default: { name: 'ToastHost' } }))
 
 describe('notify', () => {
   it('loads the toaster with the first toast and keeps the toasts asked for until it listens', async () => {
-    await Promise.resolve()
     expect(toaster.value).toBeUndefined()
     notify.error('first')
     notify.success('second')
