@@ -7,9 +7,9 @@ export const E2E_BASE_PORT = Number(process.env.E2E_BASE_PORT ?? 4200)
 export const SET_STRIDE = 10
 export const MAX_WORKERS = 8
 
-/** About half the cores, at most MAX_WORKERS; E2E_WORKERS sets it outright. */
+/** About three quarters of the cores, at most MAX_WORKERS; E2E_WORKERS sets it outright. */
 export function workerCount(): number {
-  const wanted = Number(process.env.E2E_WORKERS ?? Math.floor(availableParallelism() / 2))
+  const wanted = Number(process.env.E2E_WORKERS ?? Math.round((availableParallelism() * 3) / 4))
   return Math.min(MAX_WORKERS, Math.max(1, Math.floor(Number.isFinite(wanted) ? wanted : 1)))
 }
 
