@@ -162,6 +162,8 @@ async function expectStep(page: Page, user: string, decision: Decision, date: st
 test('a document of each main-server family decided on its list: its History card and its detail', async ({
   page,
 }) => {
+  // Eight decisions and eight histories in one journey.
+  test.slow()
   await signedIn(page, '/approval')
   // The budget-checked lists decide with the Tallo token the inbox stores.
   await expect.poll(async () => (await storageOf(page))['token-Tallo']).toMatch(/^tallo\./)
@@ -184,6 +186,7 @@ test('a document of each main-server family decided on its list: its History car
 test('a document of each Ruxa family decided on its list: its history card and its detail', async ({
   page,
 }) => {
+  test.slow()
   await signedIn(page, '/ApprovalRuxa')
   await ruxaToken(page)
   for (const family of RUXA_FAMILIES) await decideOnList(page, family)
