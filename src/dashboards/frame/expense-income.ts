@@ -2,11 +2,18 @@ import { listChannel } from './use-dashboard'
 import { pivotSeries } from './pivot'
 import type { CumulativePoint, PeriodTotalRow } from './records'
 
+/** Whether a row's figure reads as a number (a number, or a text that holds one). */
+const readable = (amount: unknown): boolean =>
+  (typeof amount === 'number' || (typeof amount === 'string' && amount.trim() !== '')) &&
+  Number.isFinite(Number(amount))
+
 /**
  * Income against expense by month: one point per month, its "Income" rows and its other rows each added
- * up (a month's expense comes in several lines), rounded to two decimals.
+ * up (a month's expense comes in several lines), rounded to two decimals. A row whose `Amount` is absent
+ * or no number makes the whole answer unreadable.
  */
 export function expenseIncomePoints(rows: readonly PeriodTotalRow[]): CumulativePoint[] {
+  if (!rows.every((row) => readable(row.Amount))) throw new Error('an expense or income amount is no number')
   return pivotSeries(rows, {
     key: 'MonthName',
     typeField: 'GeneralType',

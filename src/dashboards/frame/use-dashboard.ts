@@ -145,9 +145,8 @@ export function useDashboard(options: DashboardOptions = {}) {
     const result = await send(request('POST', '/Api/General/GetCompany/', body, headers.standard()))
     try {
       if (result.outcome === 'failure') throw result.failure
-      if (result.outcome === 'no-reply' || result.reply === null || result.reply === undefined) {
-        throw new MissingReplyError()
-      }
+      // A reply that is no list (an object, a text) holds no records: the no-reply rule.
+      if (result.outcome === 'no-reply' || !Array.isArray(result.reply)) throw new MissingReplyError()
       companyResult.value = recordsOf<CompanyOption>(result.reply)
     } catch (error) {
       if (list.failure === 'toast') notify.error(failureText(error))
