@@ -15,8 +15,8 @@ describe('expense-and-income answer', () => {
   })
 
   it('reads an amount sent as the text of a number', () => {
-    expect(expenseIncomePoints([income, { MonthName: 'Jan', GeneralType: 'Fuel', Amount: '3.456' }])).toEqual([
-      { month: 'Jan', Income: 10, Expense: 3.46 },
-    ])
+    expect(expenseIncomePoints([income, { MonthName: 'Jan', GeneralType: 'Fuel', Amount: '3.456' }])).toEqual(
+      [{ month: 'Jan', Income: 10, Expense: 3.46 }],
+    )
   })
 })

@@ -1,6 +1,6 @@
 import { listChannel } from './use-dashboard'
 import { pivotSeries } from './pivot'
-import type { CumulativePoint, PeriodTotalRow } from './records'
+import { chartFigure, type CumulativePoint, type PeriodTotalRow } from './records'
 
 /** Whether a row's figure reads as a number (a number, or a text that holds one). */
 const readable = (amount: unknown): boolean =>
@@ -31,4 +31,4 @@ export const expenseIncomeChannel = () => listChannel<PeriodTotalRow, Cumulative
 
 /** A point field per month, null where the month has none. */
 export const figuresOf = (points: readonly CumulativePoint[], field: string): (number | null)[] =>
-  points.map((p) => (typeof p[field] === 'number' ? (p[field] as number) : null))
+  points.map((p) => (typeof p[field] === 'number' ? chartFigure(p[field]) : null))
