@@ -8,6 +8,7 @@ import {
   MarkLineComponent,
   TooltipComponent,
 } from 'echarts/components'
+import { LabelLayout } from 'echarts/features'
 import { SVGRenderer } from 'echarts/renderers'
 import VChart from 'vue-echarts'
 
@@ -23,6 +24,8 @@ use([
   MarkLineComponent,
   AxisPointerComponent,
   AriaComponent,
+  // Labels that would overlap another hide (`labelLayout: { hideOverlap: true }`).
+  LabelLayout,
   SVGRenderer,
 ])
 
