@@ -2,6 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { readEnv } from '../mock-servers/hub.ts'
 import type { LoggedRequest, Override, ServerName } from '../mock-servers/core.ts'
 import type { DecisionRecord } from '../mock-servers/state.ts'
+import type { BulkList } from '../mock-servers/bulk-rows.ts'
 import { APP_URL, MAIN_URL } from './ports.ts'
 import { PASSPHRASE, decryptStored, encryptStored } from './stored-cipher.ts'
 
@@ -31,6 +32,8 @@ export const mock = {
   override: (o: Override) => control('override', o),
   revoke: (user?: string) => control('revoke', { user }),
   latency: (ms: number) => control('latency', { ms }),
+  /** Grows one list to `count` rows until the next reset. */
+  rows: (list: BulkList, count: number) => control('rows', { list, count }),
   state: () =>
     control('state') as Promise<{
       users: unknown[]
@@ -145,4 +148,22 @@ export async function pullDown(page: Page, from: Locator): Promise<void> {
   await page.mouse.move(box.x + 20, box.y + 130, { steps: 6 })
   await expect(page.getByText('Release to refresh')).toBeVisible()
   await page.mouse.up()
+}
+
+/**
+ * Scrolls the page until `card` is drawn, then brings it into view: a long list draws only the cards
+ * near the viewport, so a card far down it is in no page until the list has been scrolled to it.
+ */
+export async function scrollToCard(page: Page, card: Locator): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await expect(async () => {
+    if ((await card.count()) > 0) return
+    // Down a screen at a time; from the end back to the top, for a list that changed meanwhile.
+    await page.evaluate(() => {
+      const end = document.documentElement.scrollHeight - window.innerHeight
+      window.scrollTo(0, window.scrollY >= end - 1 ? 0 : window.scrollY + window.innerHeight * 0.8)
+    })
+    expect(await card.count()).toBeGreaterThan(0)
+  }).toPass({ intervals: [0], timeout: 30_000 })
+  await card.first().scrollIntoViewIfNeeded()
 }

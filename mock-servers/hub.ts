@@ -7,6 +7,7 @@ import { mainEndpoints, mainSeeds } from './main/index.ts'
 import { ruxaEndpoints, ruxaSeeds } from './ruxa/index.ts'
 import { talloEndpoints, talloSeeds } from './tallo/index.ts'
 import { pushEndpoints } from './push/index.ts'
+import { growList, isBulkList } from './bulk-rows.ts'
 
 export interface HubOptions {
   /** app on basePort, then main, Ruxa, Tallo and push on the next four ports. */
@@ -147,6 +148,13 @@ export async function startHub(options: HubOptions): Promise<Hub> {
           case '/__mock/blank':
             res.writeHead(200, { 'Content-Type': 'text/html' })
             return res.end('<!doctype html><title>blank</title>')
+          case '/__mock/rows': {
+            const count = Number(body.count)
+            if (!isBulkList(body.list) || !Number.isInteger(count) || count < 0)
+              return json(400, { error: 'rows needs a known list and a count' })
+            growList(state, body.list, count)
+            return json(200, { ok: true })
+          }
           case '/__mock/latency':
             controls.latencyMs = Number(body.ms ?? 0)
             return json(200, { ok: true })
