@@ -78,8 +78,7 @@ for (const list of LISTS) {
     const cards = page.locator(list.card)
     await expect.poll(() => cards.count()).toBeLessThan(40)
 
-    const last = cards.filter({ hasText: LAST })
-    await scrollToCard(page, last)
+    const last = await scrollToCard(page, list.card, LAST, 'end')
     await expect(last).toBeInViewport()
     expect(await nodeCount(page)).toBeLessThan(NODE_BUDGET)
 
@@ -93,7 +92,7 @@ for (const list of LISTS) {
       expect(String((posted!.json as Record<string, unknown>)[field])).toMatch(new RegExp(`${LAST}$`))
       // The decided card leaves; the one before it is now the last.
       await expect(last).toHaveCount(0)
-      await scrollToCard(page, cards.filter({ hasText: BEFORE_LAST }))
+      await scrollToCard(page, list.card, BEFORE_LAST, 'end')
       await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
       await expect(cards.last()).toContainText(BEFORE_LAST)
     } else {

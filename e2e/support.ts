@@ -151,19 +151,33 @@ export async function pullDown(page: Page, from: Locator): Promise<void> {
 }
 
 /**
- * Scrolls the page until `card` is drawn, then brings it into view: a long list draws only the cards
- * near the viewport, so a card far down it is in no page until the list has been scrolled to it.
+ * The card matching `selector` whose text has `text`, drawn and scrolled into view: a long list draws
+ * only the cards near the viewport, so the page is scrolled a screen at a time, from its top (or from
+ * its end, for a card near the end of a long list) until that card is drawn.
  */
-export async function scrollToCard(page: Page, card: Locator): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, 0))
-  await expect(async () => {
-    if ((await card.count()) > 0) return
-    // Down a screen at a time; from the end back to the top, for a list that changed meanwhile.
-    await page.evaluate(() => {
-      const end = document.documentElement.scrollHeight - window.innerHeight
-      window.scrollTo(0, window.scrollY >= end - 1 ? 0 : window.scrollY + window.innerHeight * 0.8)
-    })
-    expect(await card.count()).toBeGreaterThan(0)
-  }).toPass({ intervals: [0], timeout: 30_000 })
+export async function scrollToCard(
+  page: Page,
+  selector: string,
+  text: string,
+  from: 'top' | 'end' = 'top',
+): Promise<Locator> {
+  const scan = async (args: { selector: string; text: string; from: 'top' | 'end' }): Promise<boolean> => {
+    const drawn = () =>
+      [...document.querySelectorAll(args.selector)].some((c) => c.textContent?.includes(args.text))
+    const end = () => document.documentElement.scrollHeight - window.innerHeight
+    // Cards are drawn a little beyond each edge of the screen: steps of a screen miss none. The list
+    // answers the scroll event, so a step waits for no frame.
+    const step = window.innerHeight * (args.from === 'top' ? 1 : -1)
+    for (let y = args.from === 'top' ? 0 : end(); ; y += step) {
+      window.scrollTo(0, y)
+      window.dispatchEvent(new Event('scroll'))
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      if (drawn()) return true
+      if (args.from === 'top' ? y >= end() : y <= 0) return false
+    }
+  }
+  await expect.poll(() => page.evaluate(scan, { selector, text, from }), { timeout: 30_000 }).toBe(true)
+  const card = page.locator(selector, { hasText: text })
   await card.first().scrollIntoViewIfNeeded()
+  return card
 }
