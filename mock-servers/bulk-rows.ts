@@ -4,7 +4,7 @@ import { FUND_REQUESTS } from './seed/fund-requests.ts'
 import { STOCK_DOCUMENTS, type StockDocuments } from './seed/stock-documents.ts'
 import { WORK_ORDERS, type WorkOrderData } from './seed/work-orders.ts'
 import { RUXA_KEY, type RuxaData } from './seed/ruxa-documents.ts'
-import { HISTORY_KEY, type HistoryEntry } from './seed/history.ts'
+import { HISTORY_CODES, HISTORY_KEY, type HistoryEntry } from './seed/history.ts'
 
 // Long lists for the bench and the long-list browser tests: one list grows to `count` rows, the seeded
 // ones first, then copies of them with identities of their own (each decidable and openable like its
@@ -96,14 +96,17 @@ const GROWERS: Record<BulkList, (state: MockState, count: number) => void> = {
     store.pending = [...copies, ...store.pending.filter((d) => d.code !== 'CR')]
   },
   history(state, count) {
+    // The decisions the history lists before its entries count among its rows.
+    const codes: ReadonlySet<string> = new Set(HISTORY_CODES)
+    const decided = state.decisions.filter((d) => d.user === 'demo' && codes.has(d.code)).length
     const entries = moduleData<HistoryEntry[]>(state, HISTORY_KEY)
     const demo = entries.filter((e) => e.user === 'demo')
-    const copies = grow(demo, count, (e, n) => ({
+    const copies = grow(demo, Math.max(count - decided, 0), (e, n) => ({
       ...e,
       row: {
         ...e.row,
         Oid: `${e.row.Oid}-${n}`,
-        DocumentNo: bulkNumber(e.row.DocumentNo, n),
+        DocumentNo: bulkNumber(e.row.DocumentNo, n + decided),
         Description: longText(e.row.Description, n),
       },
     }))
