@@ -38,34 +38,36 @@ function grow<T>(seeded: T[], count: number, copy: (original: T, n: number) => T
   return rows
 }
 
+/** A kind's documents with its pending ones grown to `count`; a copy's long text is its `text` field. */
+function growPending<D extends { pending: boolean; row: { Oid: string; Number: string } }>(
+  documents: D[],
+  count: number,
+  text: string,
+): D[] {
+  const copies = grow(
+    documents.filter((d) => d.pending),
+    count,
+    (d, n) => ({
+      ...d,
+      row: {
+        ...d.row,
+        Oid: `${d.row.Oid}-${n}`,
+        Number: bulkNumber(d.row.Number, n),
+        [text]: longText((d.row as Record<string, unknown>)[text], n),
+      },
+    }),
+  )
+  return [...copies, ...documents.filter((d) => !d.pending)]
+}
+
 const GROWERS: Record<BulkList, (state: MockState, count: number) => void> = {
   'fund-requests'(state, count) {
     const store = moduleData<{ documents: SeededBudgetedDocument[] }>(state, FUND_REQUESTS)
-    const pending = store.documents.filter((d) => d.pending)
-    const copies = grow(pending, count, (d, n) => ({
-      ...d,
-      row: {
-        ...d.row,
-        Oid: `${d.row.Oid}-${n}`,
-        Number: bulkNumber(d.row.Number, n),
-        Purpose: longText(d.row.Purpose, n),
-      },
-    }))
-    store.documents = [...copies, ...store.documents.filter((d) => !d.pending)]
+    store.documents = growPending(store.documents, count, 'Purpose')
   },
   'stock-adjustments'(state, count) {
     const store = moduleData<StockDocuments>(state, STOCK_DOCUMENTS)
-    const pending = store.SA.filter((d) => d.pending)
-    const copies = grow(pending, count, (d, n) => ({
-      ...d,
-      row: {
-        ...d.row,
-        Oid: `${d.row.Oid}-${n}`,
-        Number: bulkNumber(d.row.Number, n),
-        Notes: longText(d.row.Notes, n),
-      },
-    }))
-    store.SA = [...copies, ...store.SA.filter((d) => !d.pending)]
+    store.SA = growPending(store.SA, count, 'Notes')
   },
   'work-orders'(state, count) {
     const store = moduleData<WorkOrderData>(state, WORK_ORDERS)
