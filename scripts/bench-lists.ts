@@ -91,15 +91,28 @@ const replyEnd = (path: string) => `(() => {
   return entries.length ? entries[entries.length - 1].responseEnd : null
 })()`
 
-/** Scrolls the page to its end until a card whose text has `last` is drawn. */
-const scrollToLast = (card: string, last: string) => `(async () => {
-  for (let i = 0; i < 500; i++) {
+/**
+ * Scrolls the page to its end until a card whose text has `last` is drawn, then (where the cards decide)
+ * taps its menu and waits for " Approve ": the moment that shows, or null.
+ */
+const reachLast = (card: string, last: string, decides: boolean) => `(async () => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+  let found
+  for (let i = 0; i < 500 && !found; i++) {
     window.scrollTo(0, document.documentElement.scrollHeight)
-    await new Promise((r) => requestAnimationFrame(() => r()))
-    const found = [...document.querySelectorAll(${JSON.stringify(card)})].some((c) =>
+    await frame()
+    found = [...document.querySelectorAll(${JSON.stringify(card)})].find((c) =>
       c.textContent.includes(${JSON.stringify(last)}),
     )
-    if (found) return performance.now()
+  }
+  if (!found) return null
+  if (!${decides}) return performance.now()
+  found.querySelector('[aria-haspopup="menu"]').click()
+  for (let i = 0; i < 500; i++) {
+    await Promise.resolve()
+    const entries = [...found.querySelectorAll('[role="menuitem"]')]
+    if (entries.some((e) => e.textContent.trim() === 'Approve')) return performance.now()
+    await frame()
   }
   return null
 })()`
@@ -139,14 +152,8 @@ async function openLongList(context: ScreenBenchContext, list: BenchedList): Pro
     if (replied === null) throw new Error(`${list.title}: no reply from ${list.path}`)
     const first = (await page.evaluate('window.firstCardsAt')) as number
     const last = `-${String(LONG_LIST_ROWS - 1).padStart(4, '0')}`
-    let usable = (await page.evaluate(scrollToLast(list.card, last))) as number | null
-    if (usable === null) throw new Error(`${list.title}: the last card was never drawn`)
-    if (list.decides) {
-      await page.getByRole('button', { name: new RegExp(`^Decide .*${last}$`) }).click()
-      await page.getByRole('menuitem', { name: 'Approve' }).waitFor()
-      usable = (await page.evaluate('performance.now()')) as number
-      await page.keyboard.press('Escape')
-    }
+    const usable = (await page.evaluate(reachLast(list.card, last, list.decides))) as number | null
+    if (usable === null) throw new Error(`${list.title}: the last card or its menu was never drawn`)
     return { firstScreenMs: first - replied, usableMs: usable - replied, ...(await heapAndNodes(page)) }
   } finally {
     await browserContext.close()
