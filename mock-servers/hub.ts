@@ -7,7 +7,7 @@ import { mainEndpoints, mainSeeds } from './main/index.ts'
 import { ruxaEndpoints, ruxaSeeds } from './ruxa/index.ts'
 import { talloEndpoints, talloSeeds } from './tallo/index.ts'
 import { pushEndpoints } from './push/index.ts'
-import { growList, isBulkList } from './bulk-rows.ts'
+import { growList, isBulkList, type BulkList } from './bulk-rows.ts'
 
 export interface HubOptions {
   /** app on basePort, then main, Ruxa, Tallo and push on the next four ports. */
@@ -17,6 +17,8 @@ export interface HubOptions {
   latencyMs?: number
   /** Vite mode whose .env files give the settings the mock servers must agree with. */
   mode?: string
+  /** Lists grown to a number of rows, at the start and at every reset. */
+  rows?: Partial<Record<BulkList, number>>
 }
 
 export interface Hub {
@@ -90,7 +92,14 @@ export async function startHub(options: HubOptions): Promise<Hub> {
     pushAppId: env.VITE_PUSH_APP_ID ?? '',
   }
   const seeds = [...mainSeeds, ...ruxaSeeds, ...talloSeeds]
-  let state = createState(seeds)
+  const seeded = (): MockState => {
+    const fresh = createState(seeds)
+    for (const [list, count] of Object.entries(options.rows ?? {}) as [BulkList, number][]) {
+      growList(fresh, list, count)
+    }
+    return fresh
+  }
+  let state = seeded()
   const defaultLatency = options.latencyMs ?? 0
   const controls: Controls = { log: [], overrides: [], latencyMs: defaultLatency }
   const ports = {
@@ -126,7 +135,7 @@ export async function startHub(options: HubOptions): Promise<Hub> {
         const body = (req.method === 'POST' ? await readJson(req) : {}) as Record<string, unknown>
         switch (path) {
           case '/__mock/reset':
-            state = createState(seeds)
+            state = seeded()
             controls.log.length = 0
             controls.overrides.length = 0
             controls.latencyMs = defaultLatency
