@@ -26,6 +26,14 @@ interface LongList {
 
 const LISTS: LongList[] = [
   {
+    list: 'fund-requests',
+    route: '/fundRequest',
+    card: '.zenmar-pending-card',
+    // The inbox stores the Tallo token that the budget check of an approval sends.
+    through: { route: '/approval', stored: 'token-Tallo' },
+    decision: { server: 'main', path: '/Api/Approval/PostApprovalStatus/', field: 'Oid' },
+  },
+  {
     list: 'stock-adjustments',
     route: '/StockAdjustment',
     card: '.zenmar-pending-card',
