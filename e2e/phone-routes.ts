@@ -10,8 +10,12 @@ export interface PhoneRoute {
   tabs?: readonly string[]
   /** A text the screen shows once its data has drawn. */
   drawn?: string
+  /** A screen to open first for the sign-in it makes (its stored token) before this one is opened. */
+  via?: { path: string; token: string }
 }
 
+const TALLO = { path: '/approval', token: 'token-Tallo' }
+const RUXA = { path: '/ApprovalRuxa', token: 'token-ruxa' }
 const DOCUMENT_TABS = ['DETAILS', 'APPROVERS', 'COMMENT'] as const
 /** Work orders, finishes and the Ruxa documents have no "COMMENT" tab. */
 const NO_COMMENT = ['DETAILS', 'APPROVERS'] as const
@@ -24,7 +28,8 @@ const doc = (
   number: string,
   extra: Record<string, string> = {},
   tabs: readonly string[] = DOCUMENT_TABS,
-): PhoneRoute => ({ path, query: { id, number, ...extra }, tabs, drawn: number })
+  via?: PhoneRoute['via'],
+): PhoneRoute => ({ path, query: { id, number, ...extra }, tabs, drawn: number, via })
 
 /** Every screen reached inside the app, signed in, against the seeded mock servers. */
 export const PHONE_ROUTES: PhoneRoute[] = [
@@ -42,11 +47,11 @@ export const PHONE_ROUTES: PhoneRoute[] = [
   { path: '/PurchaseRequest', drawn: 'PR/VMK/2024/0201' },
   doc('/PurchaseRequestDetail', 'c3d2e4f6-2024-4201-8c00-000000000201', 'PR/VMK/2024/0201'),
   { path: '/fundRequest', drawn: 'FR/VMK/2024/0110' },
-  doc('/fundRequestDetail', 'f7c1a2b3-2024-4110-8f00-000000000110', 'FR/VMK/2024/0110'),
+  doc('/fundRequestDetail', 'f7c1a2b3-2024-4110-8f00-000000000110', 'FR/VMK/2024/0110', {}, DOCUMENT_TABS, TALLO),
   { path: '/cashadvance', drawn: 'CA/VMK/2024/0051' },
-  doc('/CashAdvanceDetail', 'ca51b2c3-2024-4051-8c00-000000000051', 'CA/VMK/2024/0051'),
+  doc('/CashAdvanceDetail', 'ca51b2c3-2024-4051-8c00-000000000051', 'CA/VMK/2024/0051', {}, DOCUMENT_TABS, TALLO),
   { path: '/capexrequest', drawn: 'CR/VMK/2024/0011' },
-  doc('/CapexRequestDetail', 'e4c1a7b0-2024-4011-8d00-000000000011', 'CR/VMK/2024/0011'),
+  doc('/CapexRequestDetail', 'e4c1a7b0-2024-4011-8d00-000000000011', 'CR/VMK/2024/0011', {}, DOCUMENT_TABS, TALLO),
   { path: '/CashSettlement', drawn: 'CAS/VMK/2024/0031' },
   doc('/CashSettlementDetail', 'f5d2b8c1-2024-4031-8e00-000000000031', 'CAS/VMK/2024/0031'),
   { path: '/StockAdjustment', drawn: 'SA/VMK/2024/0014' },
@@ -72,16 +77,16 @@ export const PHONE_ROUTES: PhoneRoute[] = [
   doc('/HisCsoDetail', 'hist-cso-vmk-2024-0003', 'CSO/VMK/2024/0003', { code: 'CSO' }),
   doc('/HisCsrDetail', 'hist-csr-vmk-2024-0005', 'CSR/VMK/2024/0005', { code: 'CSR' }),
   { path: '/ApprovalRuxa' },
-  { path: '/HistoryRuxa', drawn: 'CR/RUXA/2023/0090' },
-  { path: '/ConsignmentRequest', drawn: 'CR/RUXA/2024/0101' },
-  doc('/ConsignmentRequestDetail', RUXA_OIDS.crBearings, 'CR/RUXA/2024/0101', {}, NO_COMMENT),
-  { path: '/PriceUpdate', drawn: 'PU/RUXA/2024/0201' },
-  doc('/PriceUpdateDetail', RUXA_OIDS.puBearings, 'PU/RUXA/2024/0201', {}, NO_COMMENT),
-  { path: '/QtyUpdate', drawn: 'QU/RUXA/2024/0301' },
-  doc('/QtyUpdateDetail', RUXA_OIDS.quBolts, 'QU/RUXA/2024/0301', {}, NO_COMMENT),
-  doc('/HisCRRuxaDetail', RUXA_OIDS.pastCr, 'CR/RUXA/2023/0090', { code: 'CR' }, NO_COMMENT),
-  doc('/HisPURuxaDetail', RUXA_OIDS.pastPu, 'PU/RUXA/2023/0190', { code: 'PU' }, NO_COMMENT),
-  doc('/HisQURuxaDetail', RUXA_OIDS.pastQu, 'QU/RUXA/2023/0290', { code: 'QU' }, NO_COMMENT),
+  { path: '/HistoryRuxa', drawn: 'CR/RUXA/2023/0090', via: RUXA },
+  { path: '/ConsignmentRequest', drawn: 'CR/RUXA/2024/0101', via: RUXA },
+  doc('/ConsignmentRequestDetail', RUXA_OIDS.crBearings, 'CR/RUXA/2024/0101', {}, NO_COMMENT, RUXA),
+  { path: '/PriceUpdate', drawn: 'PU/RUXA/2024/0201', via: RUXA },
+  doc('/PriceUpdateDetail', RUXA_OIDS.puBearings, 'PU/RUXA/2024/0201', {}, NO_COMMENT, RUXA),
+  { path: '/QtyUpdate', drawn: 'QU/RUXA/2024/0301', via: RUXA },
+  doc('/QtyUpdateDetail', RUXA_OIDS.quBolts, 'QU/RUXA/2024/0301', {}, NO_COMMENT, RUXA),
+  doc('/HisCRRuxaDetail', RUXA_OIDS.pastCr, 'CR/RUXA/2023/0090', { code: 'CR' }, NO_COMMENT, RUXA),
+  doc('/HisPURuxaDetail', RUXA_OIDS.pastPu, 'PU/RUXA/2023/0190', { code: 'PU' }, NO_COMMENT, RUXA),
+  doc('/HisQURuxaDetail', RUXA_OIDS.pastQu, 'QU/RUXA/2023/0290', { code: 'QU' }, NO_COMMENT, RUXA),
   { path: '/dashboard' },
   { path: '/ProfitLoss' },
   { path: '/CoalProduction' },
