@@ -67,17 +67,18 @@ function faults(page: Page): Promise<string[]> {
         found.push(`tab title not whole: ${name(tab)}`)
     }
 
-    // Words and figures of up to 16 characters stand on one line (chart drawings aside).
+    // Words and figures of up to 16 characters stand on one line (chart drawings aside). A hyphen or a
+    // slash ends a word: prose may break after it, as it may at a blank.
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement
       if (!parent || parent.closest('svg, canvas, script, style, .zenmar-chart')) continue
       const text = node.textContent ?? ''
-      for (const m of text.matchAll(/\S{2,16}/g)) {
+      for (const m of text.matchAll(/[^\s/-]{2,16}[-/]?/g)) {
         // A longer run is not an ordinary word: it may wrap.
         const before = text[m.index - 1]
         const after = text[m.index + m[0].length]
-        if ((before && /\S/.test(before)) || (after && /\S/.test(after))) continue
+        if ((before && /[^\s/-]/.test(before)) || (after && /[^\s/-]/.test(after))) continue
         const range = document.createRange()
         range.setStart(node, m.index)
         range.setEnd(node, m.index + m[0].length)

@@ -8,7 +8,8 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.ts'
 import { signIn } from './bench-screens.ts'
 
 // `npm run shots`: a phone-size picture of every screen (and each tab of a document) against the mock
-// servers, for review. SHOTS_VIEWPORT=360x740 takes them at another size.
+// servers, for review. SHOTS_VIEWPORT=360x740 takes them at another size; SHOTS_ONLY=Detail takes only the
+// routes whose path holds that text.
 const OUT = 'shots'
 const [width, height] = (process.env.SHOTS_VIEWPORT ?? '390x844').split('x').map(Number) as [number, number]
 
@@ -32,7 +33,12 @@ async function freeBasePort(): Promise<number> {
 /** The screen's text has drawn, its fonts are in, and none of its requests is still out. */
 async function settled(page: Page, drawn?: string): Promise<void> {
   // A screen that never draws its text is still pictured, as it stands: that is what to review.
-  if (drawn) await page.getByText(drawn).first().waitFor({ timeout: 10_000 }).catch(() => undefined)
+  if (drawn)
+    await page
+      .getByText(drawn)
+      .first()
+      .waitFor({ timeout: 10_000 })
+      .catch(() => undefined)
   await page.waitForLoadState('networkidle')
   await page.evaluate(() => document.fonts.ready)
 }
@@ -55,8 +61,13 @@ mkdirSync(OUT, { recursive: true })
 try {
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 2 })
   await signIn(page, hub)
-  for (const route of PHONE_ROUTES) {
+  const only = process.env.SHOTS_ONLY ?? ''
+  for (const route of PHONE_ROUTES.filter((r) => r.path.includes(only))) {
     const name = route.path.slice(1)
+    if (route.via) {
+      await page.goto(`${hub.urls.app}/#${route.via.path}`)
+      await page.waitForFunction((key) => Boolean(localStorage.getItem(key)), route.via.token)
+    }
     await page.goto(`${hub.urls.app}/__mock/blank`)
     await page.goto(`${hub.urls.app}/#${hashOf(route)}`)
     await settled(page, route.drawn)
