@@ -1,15 +1,10 @@
 import { spawnSync } from 'node:child_process'
+import { mockServerEnv } from './build-app.ts'
 
 // Builds the app against the browser tests' mock servers, then runs the browser tests.
 // E2E_BASE_PORT moves the whole set (app, main, Ruxa, Tallo, push) so several checkouts can test at once.
 const base = Number(process.env.E2E_BASE_PORT ?? 4200)
-const env = {
-  ...process.env,
-  E2E_BASE_PORT: String(base),
-  VITE_RUXA_URL: `http://127.0.0.1:${base + 2}`,
-  VITE_TALLO_URL: `http://127.0.0.1:${base + 3}`,
-  VITE_PUSH_URL: `http://127.0.0.1:${base + 4}`,
-}
+const env = { ...process.env, E2E_BASE_PORT: String(base), ...mockServerEnv(base) }
 
 function run(command: string, args: string[]): void {
   const result = spawnSync(command, args, { stdio: 'inherit', env })

@@ -1,10 +1,10 @@
-import { execSync } from 'node:child_process'
 import { mkdirSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { chromium, type Page } from 'playwright-core'
 import { startHub } from '../mock-servers/hub.ts'
 import { PHONE_ROUTES, hashOf } from '../e2e/phone-routes.ts'
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts'
+import { buildForMockServers } from './build-app.ts'
 import { signIn } from './bench-screens.ts'
 
 // `npm run shots`: a phone-size picture of every screen (and each tab of a document) against the mock
@@ -44,15 +44,7 @@ async function settled(page: Page, drawn?: string): Promise<void> {
 }
 
 const base = await freeBasePort()
-execSync('npx vite build --mode e2e --outDir dist-shots --logLevel warn', {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    VITE_RUXA_URL: `http://127.0.0.1:${base + 2}`,
-    VITE_TALLO_URL: `http://127.0.0.1:${base + 3}`,
-    VITE_PUSH_URL: `http://127.0.0.1:${base + 4}`,
-  },
-})
+buildForMockServers('dist-shots', base)
 const hub = await startHub({ basePort: base, appDir: 'dist-shots', mode: 'e2e' })
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
 rmSync(OUT, { recursive: true, force: true })
