@@ -15,7 +15,7 @@ const VIEWPORTS = [
 
 /** What each tab shows once its data has drawn. */
 const TAB_DRAWN: Record<string, string> = {
-  DETAILS: '.zenmar-lines tbody tr',
+  DETAILS: 'table.zenmar-lines',
   APPROVERS: '.zenmar-approver-table tr',
   COMMENT: '.zenmar-comment',
   LOADING: '.zenmar-report-card',
