@@ -109,11 +109,8 @@ function faults(page: Page): Promise<string[]> {
 
     for (const table of document.querySelectorAll('table.zenmar-lines')) {
       if (!shown(table)) continue
-      const head = table.querySelector('thead tr')
-      const columns = [...(head?.children ?? [])].reduce(
-        (n, c) => n + ((c as HTMLTableCellElement).colSpan || 1),
-        0,
-      )
+      // Columns as the head titles them (a title over two cells, "Rp." and the figure, is one column).
+      const columns = table.querySelector('thead tr:last-child')?.children.length ?? 0
       const box = table.closest('.zenmar-lines-scroll')!
       const scrolls = box.scrollWidth > box.clientWidth + 1
       if (columns <= 4) {
