@@ -54,8 +54,12 @@ try {
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 2 })
   await signIn(page, hub)
   const only = process.env.SHOTS_ONLY ?? ''
+  const taken = new Set<string>()
   for (const route of PHONE_ROUTES.filter((r) => r.path.includes(only))) {
-    const name = route.path.slice(1)
+    // A route shown twice (with and without a query) gets a numbered second picture.
+    const stem = route.path.slice(1)
+    const name = taken.has(stem) ? `${stem}-${taken.size}` : stem
+    taken.add(stem)
     if (route.via) {
       await page.goto(`${hub.urls.app}/#${route.via.path}`)
       await page.waitForFunction((key) => Boolean(localStorage.getItem(key)), route.via.token)
