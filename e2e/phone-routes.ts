@@ -130,8 +130,8 @@ export const PHONE_ROUTES: PhoneRoute[] = [
   { path: '/DashboardHrm' },
   { path: '/DashboardSmm' },
   { path: '/Budget' },
-  // Restored with a choice, as the budget detail's way back leaves it: the accounts stand open.
-  { path: '/Budget', query: { CompanyID: VMK, Month: '1', Year: YEAR }, drawn: 'Bank fees' },
+  // Restored with a choice, as the budget detail's way back leaves it: the departments' cards stand.
+  { path: '/Budget', query: { CompanyID: VMK, Month: '1', Year: YEAR }, drawn: 'Finance' },
   {
     path: '/BudgetDetail',
     query: { BudgetAccountID: 'ba-vmk-fee', CompanyID: VMK, Month: '1', Year: YEAR },
