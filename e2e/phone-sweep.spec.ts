@@ -109,8 +109,12 @@ function faults(page: Page): Promise<string[]> {
 
     for (const table of document.querySelectorAll('table.zenmar-lines')) {
       if (!shown(table)) continue
-      // Columns as the head titles them (a title over two cells, "Rp." and the figure, is one column).
-      const columns = table.querySelector('thead tr:last-child')?.children.length ?? 0
+      // Columns as the head titles them: the head cells that reach down to the body (a title over two
+      // cells, "Rp." and the figure, is one column).
+      const headRows = [...table.querySelectorAll('thead tr')]
+      const columns = headRows.flatMap((row, r) =>
+        [...row.children].filter((c) => r + (c as HTMLTableCellElement).rowSpan === headRows.length),
+      ).length
       const box = table.closest('.zenmar-lines-scroll')!
       const scrolls = box.scrollWidth > box.clientWidth + 1
       if (columns <= 4) {
