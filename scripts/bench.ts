@@ -104,6 +104,11 @@ try {
   if (extra) {
     await extra.run({ browser, hub, runs: RUNS, median })
   }
+  const lists = await import('./bench-lists.ts')
+  if (await lists.run({ browser, hub, runs: RUNS, median })) {
+    console.error('\nA long list is over its budget.')
+    process.exitCode = 1
+  }
   const dashboards = await import('./bench-dashboards.ts')
   await dashboards.run({ browser, hub, runs: RUNS, median, assetsDir: 'dist-bench/assets' })
 } finally {
