@@ -155,8 +155,10 @@ async function expectStep(page: Page, user: string, decision: Decision, date: st
     has: page.locator('bdi', { hasText: new RegExp(`^${user}$`) }),
   })
   await expect(step).toHaveCount(1)
-  await expect(step.locator('td').nth(1)).toHaveText(decision === 'Approve' ? /Approved$/ : /Rejected$/)
-  await expect(step.locator('td').nth(2)).toHaveText(date)
+  await expect(step.locator('.zenmar-status-done')).toHaveText(
+    decision === 'Approve' ? 'Approved' : 'Rejected',
+  )
+  await expect(step.locator('.zenmar-approver-date')).toHaveText(date)
 }
 
 test('a document of each main-server family decided on its list: its History card and its detail', async ({

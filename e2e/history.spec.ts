@@ -105,8 +105,10 @@ test('a decision the servers recorded is listed with its time and the documentâ€
   const own = page.locator('.zenmar-approver-table tr', {
     has: page.locator('bdi', { hasText: /^demo$/ }),
   })
-  await expect(own.locator('td').nth(1)).toHaveText(/Rejected$/)
-  await expect(own.locator('td').nth(2)).toHaveText(shown.replace(/^(..)\/(..)\/(....)/, '$3-$2-$1'))
+  await expect(own.locator('.zenmar-status-done')).toHaveText('Rejected')
+  await expect(own.locator('.zenmar-approver-date')).toHaveText(
+    shown.replace(/^(..)\/(..)\/(....)/, '$3-$2-$1'),
+  )
 })
 
 test('the filter shows one code at a time', async ({ page }) => {
