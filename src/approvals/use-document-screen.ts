@@ -29,7 +29,9 @@ import {
 } from './document-types'
 import type { DocumentRef } from './service-request'
 import { useBudgetDialogs } from './use-budget-dialogs'
+import { hasIdentity, type HeaderState } from './use-decision'
 import { useDocumentDecision } from './use-document-decision'
+import { logFailure } from '@/shell/http'
 
 /** The route query of a document screen; the kinds read what they need. */
 export interface DocumentQuery {
@@ -71,9 +73,11 @@ export interface DocumentScreenOptions {
   /** Where the no-token guard sends the user: the login screen, or Logout (generic history detail). */
   noToken?: 'permission-login' | 'permission-logout'
   /** The kind's own requests, sent with the shared ones in this order: header, attachments, lines,
-   * approvers, comments, then `after` (e.g. the main server's flag). None waits for another. */
+   * approvers, comments, then `after` (e.g. the main server's flag). None waits for another. The
+   * header load settles once the header is shown (or rejects with its failure, which is logged here):
+   * until then the decision waits and SUMMARY shows the spinner. */
   loads?: {
-    header?: (ctx: DocumentLoadContext) => void
+    header?: (ctx: DocumentLoadContext) => Promise<unknown>
     lines?: (ctx: DocumentLoadContext) => void
     after?: (ctx: DocumentLoadContext) => void
   }
@@ -147,6 +151,7 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
   let urlTALLO = ''
   const header = reactive(emptyHeader())
   const loading = ref(true)
+  const headerState = ref<HeaderState>('loading')
   const approvers = ref<ApproverEntry[]>([])
   const comments = ref<CommentEntry[]>([])
   const attachment = ref<AttachmentEntry[]>([])
@@ -192,6 +197,7 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
     afterUnknown: () => {
       if (alive) load()
     },
+    header: headerState,
   })
 
   const budget = useBudgetDialogs({
@@ -229,7 +235,7 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
       return
     }
     const ctx: DocumentLoadContext = { urlServer, urlTALLO, Oid: Oid.value, generation, query, shown }
-    options.loads?.header?.(ctx)
+    loadHeader(ctx)
     if (offered('attachments')) {
       void busy(GetAttachmentList(profile, doc())).then((o) => {
         if (o.ok && alive) attachment.value = o.value
@@ -241,6 +247,28 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
     options.loads?.after?.(ctx)
     // The indicator does not wait for the answers; the attachment list and checks set it again.
     loading.value = false
+  }
+
+  /** The kind's header load; a header that leaves the decision without its identity counts as failed. */
+  function loadHeader(ctx: DocumentLoadContext): void {
+    const headerLoad = options.loads?.header
+    if (headerLoad === undefined) {
+      headerState.value = 'shown'
+      return
+    }
+    headerState.value = 'loading'
+    headerLoad(ctx).then(
+      () => {
+        if (!alive) return
+        const identity = options.identity?.()
+        headerState.value =
+          options.identity && (identity === undefined || !hasIdentity(identity)) ? 'failed' : 'shown'
+      },
+      (error: unknown) => {
+        logFailure(`${profile.kind} header`, error)
+        if (alive) headerState.value = 'failed'
+      },
+    )
   }
 
   function backClick(): void {
@@ -308,6 +336,7 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
     Oid,
     number,
     header,
+    headerState,
     loading,
     approvers,
     comments,

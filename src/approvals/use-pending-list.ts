@@ -4,7 +4,7 @@ import { requireToken } from '@/shell/fallback'
 import { failureText, headers, logFailure, recordsOf, send } from '@/shell/http'
 import { readStored } from '@/shell/storage'
 import { mainServerUrl } from '@/shell/main-server'
-import { formatAmount } from '@/ui/format'
+import { formatAmount, shownText } from '@/ui/format'
 import { notify } from '@/ui/toast'
 import { NOT_CHECKED, OverBudgetValidationChecker, checkDocumentBudget, type BudgetVerdict } from './budget'
 import { budgetAccountParam, type DecisionTarget } from './decisions'
@@ -61,8 +61,8 @@ export type CardLines = CardField[][]
 
 /** A currency code and its amount (a number, or numeric text read as one) on one field. */
 export function amountField(icon: Component, currency: unknown, amount: unknown): CardField {
-  const code = currency === undefined || currency === null ? '' : String(currency)
-  const shown = formatAmount(typeof amount === 'string' ? Number(amount) : amount)
+  const code = shownText(currency)
+  const shown = formatAmount(amount)
   return { icon, text: `${code} ${shown}`, parts: [code, shown] }
 }
 

@@ -7,7 +7,7 @@ import { NOT_CHECKED } from '@/approvals/budget'
 import type { ApproverEntry, GroupMemberEntry } from '@/approvals/approvers'
 import type { AttachmentEntry } from '@/approvals/attachments'
 import type { ApprovalDecision } from '@/approvals/document-types'
-import { useDecision } from '@/approvals/use-decision'
+import { useDecision, type HeaderState } from '@/approvals/use-decision'
 import { rupiah, type RuxaDocumentKind } from './document-kinds'
 import type { RuxaApproverEntry, RuxaAttachmentEntry, RuxaGroupMemberEntry, RuxaLine } from './records'
 import {
@@ -65,6 +65,9 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
   const approvalGroupMember = ref<RuxaGroupMemberEntry[]>([])
   const modalGroupMember = ref(false)
   const loading = ref(true)
+  const headerState = ref<HeaderState>('loading')
+  /** The lines have answered: the total is theirs, not a "0" before them. */
+  const linesIn = ref(false)
   const parent = screen === 'detail' ? kind.routes.list : 'HistoryRuxa'
 
   let alive = true
@@ -83,7 +86,7 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
       ['Company', Company.value],
       ['Item List', Purpose.value],
     ]
-    if (kind.total) rows.push(['Total', rupiah(TotalAmount.value)])
+    if (kind.total) rows.push(['Total', linesIn.value ? rupiah(TotalAmount.value) : ''])
     return rows
   })
 
@@ -92,6 +95,7 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
     urlServer: () => urlServer,
     request: ruxaDecisionRequest,
     tokenKey: 'token-ruxa',
+    header: headerState,
     afterSuccess: () => {
       void GetApprovers(doc()).then((o) => {
         if (o.ok && alive) approvers.value = o.value
@@ -116,8 +120,11 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
       return
     }
     const shown = doc()
+    headerState.value = 'loading'
     void GetRuxaHeader(kind, shown).then((o) => {
-      if (!o.ok || !alive) return
+      if (!alive) return
+      headerState.value = o.ok ? 'shown' : 'failed'
+      if (!o.ok) return
       CreatedDate.value = createdDateOf(o.value.dateCreate)
       Dates.value = text(o.value.date)
       Purpose.value = text(o.value.itemList)
@@ -127,7 +134,9 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
       if (o.ok && alive) attachment.value = o.value
     })
     void GetRuxaLines(kind, shown).then((o) => {
-      if (o.ok && alive) details.value = o.value
+      if (!o.ok || !alive) return
+      details.value = o.value
+      linesIn.value = true
     })
     void GetRuxaApprovers(shown).then((o) => {
       if (o.ok && alive) approvers.value = o.value
@@ -179,6 +188,7 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
     summaryRows,
     details,
     loading,
+    headerState,
     modalGroupMember,
     decision,
     approversView: computed(() => approvers.value.map(approverView)),

@@ -1,4 +1,4 @@
-import { formatAmount } from '@/ui/format'
+import { formatAmount, shownFigure } from '@/ui/format'
 import { GetDocumentHeader, GetDocumentLines } from '@/approvals/document-loads'
 import { purchaseOrderProfile, type Generation } from '@/approvals/document-types'
 import type { DocumentLine, PurchaseOrderHeader, PurchaseOrderLine } from '@/approvals/records'
@@ -47,8 +47,8 @@ export const emptyPurchaseOrderFields = (): PurchaseOrderFields => ({
   Description: '',
   Note: '',
   Name: '',
-  Total: '0',
-  Discount: '0',
+  Total: '',
+  Discount: '',
   Amount: '0',
 })
 
@@ -61,7 +61,7 @@ export function purchaseOrderFields(header: PurchaseOrderHeader): PurchaseOrderF
     Description: text(header.Description),
     Note: text(header.Notes),
     Name: text(header.Name),
-    Total: formatAmount(Number(header.GrandTotal)),
+    Total: formatAmount(header.GrandTotal),
     Discount: text(header.DiscAmount),
     Amount: header.Total,
   }
@@ -71,8 +71,7 @@ const wholeFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, u
 
 /** A line amount rounded to a whole number with "," between groups of three (1234567.5 reads 1,234,568). */
 export function wholeAmount(value: unknown): string {
-  const number = Number(value)
-  return Number.isFinite(number) ? wholeFormat.format(number) : text(value)
+  return shownFigure(value, (figure) => wholeFormat.format(figure))
 }
 
 /** The "Total" row's quantity: the sum of the lines' `Qty`. */

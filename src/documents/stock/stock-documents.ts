@@ -97,13 +97,10 @@ function useStockDocumentLoads<Header, Line extends DocumentLine>(
 ) {
   const details = ref([]) as Ref<Line[]>
   const loads = {
-    header: (ctx: DocumentLoadContext): void =>
-      void GetDocumentHeader<Header>(profile, 'older', ctx.urlServer, ctx.Oid).then(
-        (header) => {
-          if (ctx.shown()) onHeader(header)
-        },
-        (error: unknown) => logFailure(`${profile.kind} header`, error),
-      ),
+    header: (ctx: DocumentLoadContext) =>
+      GetDocumentHeader<Header>(profile, 'older', ctx.urlServer, ctx.Oid).then((header) => {
+        if (ctx.shown()) onHeader(header)
+      }),
     lines: (ctx: DocumentLoadContext): void =>
       void GetDocumentLines<Line>(profile, 'older', ctx.urlServer, ctx.Oid).then(
         (lines) => {
