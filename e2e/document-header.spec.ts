@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, mock, signedIn } from './support.ts'
-import { viaInbox } from './budgeted-finance.ts'
+import { test, expect, signedIn } from './support.ts'
+import { viaInboxTo } from './budgeted-finance.ts'
+import { decisionPosts, holdReplies, summary } from './document-steps.ts'
 import { openRuxa } from './ruxa-support.ts'
 import { FUND_REQUEST_OIDS } from '../mock-servers/seed/fund-requests.ts'
 import { PURCHASE_REQUEST_OIDS } from '../mock-servers/seed/purchase-requests.ts'
@@ -24,11 +25,6 @@ interface Family {
 }
 
 const main = (page: Page, route: string) => signedIn(page, route)
-/** The inbox first (it signs in to Tallo, whose check the finance screens run), then the route. */
-async function viaTallo(page: Page, route: string): Promise<void> {
-  await viaInbox(page)
-  await page.goto(`${page.url().split('#')[0]}#${route}`)
-}
 
 const FAMILIES: Family[] = [
   {
@@ -43,7 +39,7 @@ const FAMILIES: Family[] = [
     route: `/fundRequestDetail?id=${FUND_REQUEST_OIDS.within}&number=FR/VMK/2024/0110`,
     header: '/Api/Approval/GetFundRequestByID{,2}/',
     shown: ['Company', 'PT Vandemar Kaltim'],
-    open: viaTallo,
+    open: viaInboxTo,
   },
   {
     family: 'stock',
@@ -71,35 +67,12 @@ const FAMILIES: Family[] = [
 const summaryTab = (page: Page) => page.getByRole('tabpanel')
 const awaiting = (page: Page) => page.locator('.zenmar-summary-awaiting')
 const button = (page: Page, name: 'Approve' | 'Reject') => page.getByRole('button', { name, exact: true })
-const row = (page: Page, label: string) =>
-  page
-    .locator('.zenmar-summary-row')
-    .filter({ has: page.getByRole('rowheader', { name: label, exact: true }) })
-    .locator('td')
-
-/** Every decision post any server received. */
-async function decisionPosts(): Promise<string[]> {
-  return (await mock.log())
-    .filter((r) => r.method === 'POST' && /\/Post(Approval|Approve|Reject)/.test(r.path))
-    .map((r) => `${r.server} ${r.path}`)
-}
-
-/** Holds the header's answer until the returned release is called. */
-async function holdHeader(page: Page, header: string): Promise<() => void> {
-  let release = () => {}
-  const released = new Promise<void>((resolve) => (release = resolve))
-  await page.route(`**${header}`, async (route) => {
-    if (route.request().method() === 'POST') await released
-    await route.continue()
-  })
-  return release
-}
 
 for (const f of FAMILIES) {
   test(`${f.family} document: while the header is out, a spinner in SUMMARY and no decision; then the header`, async ({
     page,
   }) => {
-    const release = await holdHeader(page, f.header)
+    const release = await holdReplies(page, `**${f.header}`)
     await f.open(page, f.route)
     await expect(awaiting(page)).toBeVisible()
     await expect(summaryTab(page).locator('.zenmar-summary')).toHaveCount(0)
@@ -108,7 +81,7 @@ for (const f of FAMILIES) {
     await expect(button(page, 'Reject')).toBeDisabled()
 
     release()
-    await expect(row(page, f.shown[0])).toHaveText(f.shown[1])
+    await expect(summary(page, f.shown[0]).locator('td')).toHaveText(f.shown[1])
     await expect(awaiting(page)).toHaveCount(0)
     await expect(button(page, 'Approve')).toBeEnabled()
     await expect(button(page, 'Reject')).toBeEnabled()

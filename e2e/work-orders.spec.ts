@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, mock, appHeaderNames, signedIn, STANDARD_HEADERS } from './support.ts'
-import { summary } from './document-steps.ts'
+import { holdReplies, summary } from './document-steps.ts'
 import { WORK_ORDER_OIDS as IDS } from '../mock-servers/seed/work-orders.ts'
 
 const APPROVAL = '/Api/Approval/PostApprovalStatus2/'
@@ -435,15 +435,7 @@ test('finish detail: one Finish button, posted once on a double tap; an error st
 })
 
 /** Holds the header lookup's answer until the returned release is called. */
-async function holdHeader(page: Page): Promise<() => void> {
-  let release = () => {}
-  const released = new Promise<void>((resolve) => (release = resolve))
-  await page.route(`**${HEADER}`, async (route) => {
-    if (route.request().method() === 'POST') await released
-    await route.continue()
-  })
-  return release
-}
+const holdHeader = (page: Page) => holdReplies(page, `**${HEADER}`)
 
 /** The list, then a card held back at its header, so that the step back lands on the list. */
 async function openHeld(page: Page, list: string, number: string): Promise<() => void> {
