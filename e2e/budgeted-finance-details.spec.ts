@@ -313,7 +313,7 @@ test('bad replies: a header without its record and lines among non-records leave
   expect((await mock.log('tallo', TALLO_CHECK))[0]!.body).toBe(
     JSON.stringify([{ date: '2024-05-02', budgetAccountOid: fuel.Oid, amount: 10 }]),
   )
-  await expect(summary(page, 'Total')).toHaveText('Total 0')
+  await expect(summary(page, 'Total')).toHaveText('Total')
   await expect(summary(page, 'Purpose')).toHaveText('Purpose')
   await tab(page, 'DETAILS').click()
   await expect(page.locator('.zenmar-lines tbody tr')).toHaveCount(1)

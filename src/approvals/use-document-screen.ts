@@ -1,5 +1,6 @@
 import { onUnmounted, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
+import { useFirstLoad } from '@/ui/first-load'
 import { holdsLoading } from '@/ui/holds-loading'
 import { decryptOrUndefined } from '@/shell/cipher'
 import { requireToken } from '@/shell/fallback'
@@ -78,7 +79,8 @@ export interface DocumentScreenOptions {
    * until then the decision waits and SUMMARY shows the spinner. */
   loads?: {
     header?: (ctx: DocumentLoadContext) => Promise<unknown>
-    lines?: (ctx: DocumentLoadContext) => void
+    /** Settles once the lines have answered (either way): until then DETAILS shows the spinner. */
+    lines?: (ctx: DocumentLoadContext) => Promise<unknown>
     after?: (ctx: DocumentLoadContext) => void
   }
   /** The check the screen runs as it opens, where the kind's rule has one; the decision routes on it. */
@@ -152,6 +154,9 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
   const header = reactive(emptyHeader())
   const loading = ref(true)
   const headerState = ref<HeaderState>('loading')
+  /** The first lines and approvers are out: the spinner stands where they will. */
+  const lines = useFirstLoad()
+  const approversIn = useFirstLoad()
   const approvers = ref<ApproverEntry[]>([])
   const comments = ref<CommentEntry[]>([])
   const attachment = ref<AttachmentEntry[]>([])
@@ -241,8 +246,10 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
         if (o.ok && alive) attachment.value = o.value
       })
     }
-    options.loads?.lines?.(ctx)
-    void loadApprovers()
+    const linesLoad = options.loads?.lines?.(ctx)
+    if (linesLoad === undefined) lines.settle()
+    else void lines.settled(linesLoad)
+    void approversIn.settled(loadApprovers())
     if (offered('commentsRead')) void loadComments()
     options.loads?.after?.(ctx)
     // The indicator does not wait for the answers; the attachment list and checks set it again.
@@ -337,6 +344,8 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
     number,
     header,
     headerState,
+    linesAwaiting: lines.awaiting,
+    approversAwaiting: approversIn.awaiting,
     loading,
     approvers,
     comments,

@@ -2,6 +2,7 @@ import { computed, onUnmounted, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { requireToken } from '@/shell/fallback'
 import { back, go, queryText } from '@/shell/navigation'
+import { useFirstLoad } from '@/ui/first-load'
 import { holdsLoading } from '@/ui/holds-loading'
 import { NOT_CHECKED } from '@/approvals/budget'
 import type { ApproverEntry, GroupMemberEntry } from '@/approvals/approvers'
@@ -68,6 +69,9 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
   const headerState = ref<HeaderState>('loading')
   /** The lines have answered: the total is theirs, not a "0" before them. */
   const linesIn = ref(false)
+  /** The first lines and approvers are out: the spinner stands where they will. */
+  const lines = useFirstLoad()
+  const approversIn = useFirstLoad()
   const parent = screen === 'detail' ? kind.routes.list : 'HistoryRuxa'
 
   let alive = true
@@ -133,12 +137,12 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
     void busy(GetAttachmentList(kind, shown)).then((o) => {
       if (o.ok && alive) attachment.value = o.value
     })
-    void GetRuxaLines(kind, shown).then((o) => {
+    void lines.settled(GetRuxaLines(kind, shown)).then((o) => {
       if (!o.ok || !alive) return
       details.value = o.value
       linesIn.value = true
     })
-    void GetRuxaApprovers(shown).then((o) => {
+    void approversIn.settled(GetRuxaApprovers(shown)).then((o) => {
       if (o.ok && alive) approvers.value = o.value
     })
     // The ring does not wait for the answers; the attachment list clears it again.
@@ -189,6 +193,8 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
     details,
     loading,
     headerState,
+    linesAwaiting: lines.awaiting,
+    approversAwaiting: approversIn.awaiting,
     modalGroupMember,
     decision,
     approversView: computed(() => approvers.value.map(approverView)),

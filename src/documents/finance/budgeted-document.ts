@@ -168,10 +168,10 @@ export function useBudgetedDocument(kind: BudgetedKind, screenKind: 'detail' | '
     )
   }
 
-  function loadLines(ctx: DocumentLoadContext): void {
+  function loadLines(ctx: DocumentLoadContext): Promise<void> {
     const load = GetDocumentLines<BudgetedLine>(profile, ctx.generation, ctx.urlServer, ctx.Oid)
     linesLoad = load
-    load.then(
+    return load.then(
       (lines) => {
         if (!ctx.shown()) return
         details.value = lines

@@ -89,9 +89,9 @@ export function useCapexRequestLoads(screenHeader: () => CommonHeader) {
         }
       })
     },
-    lines: (ctx: DocumentLoadContext): void => {
+    lines: (ctx: DocumentLoadContext) => {
       linesLoad = GetCapexRequestLines(ctx.urlServer, ctx.generation, ctx.Oid)
-      linesLoad.then(
+      return linesLoad.then(
         (lines) => {
           if (!ctx.shown()) return
           if (lines.length === 0) logFailure('Capex request lines', 'no line in the reply')

@@ -67,8 +67,8 @@ export function useCashSettlementLoads(screenHeader: () => CommonHeader) {
         fields.Amount = header.AdvanceAmount
         fields.Purpose = shownText(header.Description)
       }),
-    lines: (ctx: DocumentLoadContext): void =>
-      void GetDocumentLines<CashSettlementLine>(profile, 'older', ctx.urlServer, ctx.Oid).then(
+    lines: (ctx: DocumentLoadContext) =>
+      GetDocumentLines<CashSettlementLine>(profile, 'older', ctx.urlServer, ctx.Oid).then(
         (lines) => {
           if (ctx.shown()) details.value = lines
         },

@@ -48,8 +48,8 @@ export function usePurchaseRequestLoads(screenHeader: () => CommonHeader) {
         Object.assign(screenHeader(), commonHeaderOf(header as unknown as Record<string, unknown>))
         documentNotes.value = header.Notes ?? ''
       }),
-    lines: (ctx: DocumentLoadContext): void =>
-      void GetPurchaseRequestLines(ctx.urlServer, ctx.Oid).then(
+    lines: (ctx: DocumentLoadContext) =>
+      GetPurchaseRequestLines(ctx.urlServer, ctx.Oid).then(
         (lines) => {
           if (ctx.shown()) details.value = lines
         },

@@ -101,8 +101,8 @@ function useStockDocumentLoads<Header, Line extends DocumentLine>(
       GetDocumentHeader<Header>(profile, 'older', ctx.urlServer, ctx.Oid).then((header) => {
         if (ctx.shown()) onHeader(header)
       }),
-    lines: (ctx: DocumentLoadContext): void =>
-      void GetDocumentLines<Line>(profile, 'older', ctx.urlServer, ctx.Oid).then(
+    lines: (ctx: DocumentLoadContext) =>
+      GetDocumentLines<Line>(profile, 'older', ctx.urlServer, ctx.Oid).then(
         (lines) => {
           if (ctx.shown()) details.value = lines
         },
