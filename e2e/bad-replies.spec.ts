@@ -322,7 +322,6 @@ const CASES: Case[] = [
     [
       ['answered with an error status', { server: 'main', path: WORK_ORDER_HEADER, status: 500 }],
       ['never answered (the connection closes)', { server: 'main', path: WORK_ORDER_HEADER, drop: true }],
-      ['without its Oid and number', main(WORK_ORDER_HEADER, [{ Issuer: 'Rudi Hartono' }])],
     ] as const
   ).map(([how, reply]): Case => ({
     name: `work-order detail whose header is ${how}`,

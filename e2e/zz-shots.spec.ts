@@ -11,11 +11,29 @@ const SHOTS: [string, string, string | undefined, ((p: Page, r: string) => Promi
   ['list', '/Cso', undefined],
   ['history-held', '/History', '**/Api/History/ShowApprovalHistory3/'],
   ['notes-held', '/Notes', '**/Api/Comment/GetLatestRecordNote/'],
-  ['pr-held', `/PurchaseRequestDetail?id=${PURCHASE_REQUEST_OIDS.conveyor}&number=PR/VMK/2024/0201`, '**/Api/Approval/GetPurchaseRequestByID/'],
+  [
+    'pr-held',
+    `/PurchaseRequestDetail?id=${PURCHASE_REQUEST_OIDS.conveyor}&number=PR/VMK/2024/0201`,
+    '**/Api/Approval/GetPurchaseRequestByID/',
+  ],
   ['pr', `/PurchaseRequestDetail?id=${PURCHASE_REQUEST_OIDS.conveyor}&number=PR/VMK/2024/0201`, undefined],
-  ['wo-held', `/WofDetail?id=${WORK_ORDER_OIDS.finishCrusher}&number=WO0085`, '**/Api/Approval/GetWorkOrderByID/'],
-  ['ruxa-held', `/ConsignmentRequestDetail?id=${RUXA_OIDS.crBearings}&number=CR%2FRUXA%2F2024%2F0101`, '**/Api/Approval/GetApprovalCR/', openRuxa],
-  ['ruxa', `/ConsignmentRequestDetail?id=${RUXA_OIDS.crBearings}&number=CR%2FRUXA%2F2024%2F0101`, undefined, openRuxa],
+  [
+    'wo-held',
+    `/WofDetail?id=${WORK_ORDER_OIDS.finishCrusher}&number=WO0085`,
+    '**/Api/Approval/GetWorkOrderByID/',
+  ],
+  [
+    'ruxa-held',
+    `/ConsignmentRequestDetail?id=${RUXA_OIDS.crBearings}&number=CR%2FRUXA%2F2024%2F0101`,
+    '**/Api/Approval/GetApprovalCR/',
+    openRuxa,
+  ],
+  [
+    'ruxa',
+    `/ConsignmentRequestDetail?id=${RUXA_OIDS.crBearings}&number=CR%2FRUXA%2F2024%2F0101`,
+    undefined,
+    openRuxa,
+  ],
 ]
 for (const width of [360, 390]) {
   for (const [name, route, hold, open] of SHOTS) {

@@ -30,7 +30,7 @@ export interface DecisionFlowOptions {
    */
   afterUnknown?: (target: DecisionTarget) => void
   /** A document screen's header: nothing is decided before it is shown, nor after it failed. */
-  header?: Ref<HeaderState>
+  header?: Readonly<Ref<HeaderState>>
 }
 
 /** Where a document screen's header stands: out, shown with its identity, or failed (or without it). */

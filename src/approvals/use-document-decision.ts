@@ -30,7 +30,7 @@ export interface DocumentDecisionOptions {
   /** After a post that got no answer: the document is read again. */
   afterUnknown?: () => void
   /** Where the document's header stands: the decision waits for it. */
-  header?: Ref<HeaderState>
+  header?: Readonly<Ref<HeaderState>>
 }
 
 /**

@@ -1,4 +1,4 @@
-import { onUnmounted, reactive, ref } from 'vue'
+import { computed, onUnmounted, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { useFirstLoad } from '@/ui/first-load'
 import { holdsLoading } from '@/ui/holds-loading'
@@ -202,7 +202,8 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
     afterUnknown: () => {
       if (alive) load()
     },
-    header: headerState,
+    // A query without the document's id leaves nothing to decide, whatever its header gives.
+    header: computed(() => (!options.identity && query.id === '' ? 'shown' : headerState.value)),
   })
 
   const budget = useBudgetDialogs({
