@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { failureText, logFailure, outcomeUnknown, type TokenKey } from '@/shell/http'
 import { readStored } from '@/shell/storage'
 import { notify } from '@/ui/toast'
@@ -44,6 +44,14 @@ export const OUTCOME_UNKNOWN = 'The decision may not have been saved'
 export const NOT_LOADED = 'This document cannot be decided: it could not be loaded'
 /** A document whose decision was saved here, while its card still stands. */
 export const DECIDED_ALREADY = 'This document was decided already'
+
+/**
+ * The header state a decision waits on. A document opened without its id is refused for that (its
+ * missing identifier), whatever its header gives.
+ */
+export function decisionGate(header: Readonly<Ref<HeaderState>>, openedWithId: () => boolean) {
+  return computed<HeaderState>(() => (openedWithId() ? header.value : 'shown'))
+}
 
 export function hasIdentity(target: { Oid: string; number: string }): boolean {
   return target.Oid !== '' && target.number !== ''

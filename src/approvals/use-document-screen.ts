@@ -1,4 +1,4 @@
-import { computed, onUnmounted, reactive, ref } from 'vue'
+import { onUnmounted, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { useFirstLoad } from '@/ui/first-load'
 import { holdsLoading } from '@/ui/holds-loading'
@@ -30,7 +30,7 @@ import {
 } from './document-types'
 import type { DocumentRef } from './service-request'
 import { useBudgetDialogs } from './use-budget-dialogs'
-import { hasIdentity, type HeaderState } from './use-decision'
+import { decisionGate, hasIdentity, type HeaderState } from './use-decision'
 import { useDocumentDecision } from './use-document-decision'
 import { logFailure } from '@/shell/http'
 
@@ -202,8 +202,7 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
     afterUnknown: () => {
       if (alive) load()
     },
-    // A query without the document's id leaves nothing to decide, whatever its header gives.
-    header: computed(() => (!options.identity && query.id === '' ? 'shown' : headerState.value)),
+    header: decisionGate(headerState, () => options.identity !== undefined || query.id !== ''),
   })
 
   const budget = useBudgetDialogs({

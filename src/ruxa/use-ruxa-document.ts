@@ -8,7 +8,7 @@ import { NOT_CHECKED } from '@/approvals/budget'
 import type { ApproverEntry, GroupMemberEntry } from '@/approvals/approvers'
 import type { AttachmentEntry } from '@/approvals/attachments'
 import type { ApprovalDecision } from '@/approvals/document-types'
-import { useDecision, type HeaderState } from '@/approvals/use-decision'
+import { decisionGate, useDecision, type HeaderState } from '@/approvals/use-decision'
 import { rupiah, type RuxaDocumentKind } from './document-kinds'
 import type { RuxaApproverEntry, RuxaAttachmentEntry, RuxaGroupMemberEntry, RuxaLine } from './records'
 import {
@@ -99,7 +99,7 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
     urlServer: () => urlServer,
     request: ruxaDecisionRequest,
     tokenKey: 'token-ruxa',
-    header: headerState,
+    header: decisionGate(headerState, () => Oid.value !== ''),
     afterSuccess: () => {
       void GetApprovers(doc()).then((o) => {
         if (o.ok && alive) approvers.value = o.value
