@@ -291,7 +291,7 @@ test('an attachment is fetched by its Oid and saved under a safe name, an active
   ).toBeUndefined()
 })
 
-test('bad replies: a header without its record and lines among non-records leave the rest working', async ({
+test('bad replies: a header without its record and lines among non-records leave the rest working, undecided', async ({
   page,
 }) => {
   const kind = KINDS[0]
@@ -325,7 +325,8 @@ test('bad replies: a header without its record and lines among non-records leave
   ])
   await tab(page, 'SUMMARY').click()
   await approveButton(page).click()
-  await expect(page.getByText('data has been approved')).toBeVisible()
+  await expect(page.getByText('This document cannot be decided: it could not be loaded')).toBeVisible()
+  expect(await mock.log('main', DECISION)).toHaveLength(0)
   expect(errors).toEqual([])
 })
 
