@@ -64,12 +64,13 @@ export async function rejectWithOwnNotes(
   await expect(page.getByText('data has been rejected')).toBeVisible()
 }
 
-/** Holds the answers to POSTs matching `glob` (any server) until the returned release is called. */
+/** Holds the answers to requests matching `glob` (any server) until the returned release is called. */
 export async function holdReplies(page: Page, glob: string): Promise<() => void> {
   let release = () => {}
   const released = new Promise<void>((resolve) => (release = resolve))
   await page.route(glob, async (route) => {
-    if (route.request().method() === 'POST') await released
+    // The browser's preflight goes through: only the request itself waits.
+    if (route.request().method() !== 'OPTIONS') await released
     await route.continue()
   })
   return release
