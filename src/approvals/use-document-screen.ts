@@ -1,6 +1,7 @@
 import { onUnmounted, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { useFirstLoad } from '@/ui/first-load'
+import { shownText } from '@/ui/format'
 import { holdsLoading } from '@/ui/holds-loading'
 import { decryptOrUndefined } from '@/shell/cipher'
 import { requireToken } from '@/shell/fallback'
@@ -109,22 +110,18 @@ const emptyHeader = (): CommonHeader => ({
   BudgetAccount: '',
 })
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** Fills the common header fields from a header record (its `Date` into `Dates`). */
 export function commonHeaderOf(record: Record<string, unknown>): CommonHeader {
   return {
-    CreatedDate: text(record.CreatedDate),
-    Dates: text(record.Date),
-    Company: text(record.Company),
-    CompanyID: text(record.CompanyID),
-    Department: text(record.Department),
-    DepartmentID: text(record.DepartmentID),
-    Currency: text(record.Currency),
-    BudgetName: text(record.BudgetName),
-    BudgetAccount: text(record.BudgetAccount),
+    CreatedDate: shownText(record.CreatedDate),
+    Dates: shownText(record.Date),
+    Company: shownText(record.Company),
+    CompanyID: shownText(record.CompanyID),
+    Department: shownText(record.Department),
+    DepartmentID: shownText(record.DepartmentID),
+    Currency: shownText(record.Currency),
+    BudgetName: shownText(record.BudgetName),
+    BudgetAccount: shownText(record.BudgetAccount),
   }
 }
 

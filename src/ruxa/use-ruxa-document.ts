@@ -3,6 +3,7 @@ import { useRoute } from 'vue-router'
 import { requireToken } from '@/shell/fallback'
 import { back, go, queryText } from '@/shell/navigation'
 import { useFirstLoad } from '@/ui/first-load'
+import { shownText } from '@/ui/format'
 import { holdsLoading } from '@/ui/holds-loading'
 import { NOT_CHECKED } from '@/approvals/budget'
 import type { ApproverEntry, GroupMemberEntry } from '@/approvals/approvers'
@@ -28,21 +29,17 @@ import {
 /** The approval date the server sends while an approver has not decided. */
 export const NO_APPROVAL_DATE = '1900-01-01T00:00:00'
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** The server's date and time with a blank in place of the "T" between them. */
 export function createdDateOf(dateCreate: unknown): string {
-  return text(dateCreate).replace('T', ' ')
+  return shownText(dateCreate).replace('T', ' ')
 }
 
 /** An approver as the shared approver list shows it: "NA" while undecided. */
 export function approverView(entry: RuxaApproverEntry): ApproverEntry {
   return {
-    Approver: text(entry.approver),
-    Status: text(entry.status),
-    ApprovalDate: entry.approvalDate === NO_APPROVAL_DATE ? 'NA' : text(entry.approvalDate),
+    Approver: shownText(entry.approver),
+    Status: shownText(entry.status),
+    ApprovalDate: entry.approvalDate === NO_APPROVAL_DATE ? 'NA' : shownText(entry.approvalDate),
   }
 }
 
@@ -130,9 +127,9 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
       headerState.value = o.ok ? 'shown' : 'failed'
       if (!o.ok) return
       CreatedDate.value = createdDateOf(o.value.dateCreate)
-      Dates.value = text(o.value.date)
-      Purpose.value = text(o.value.itemList)
-      Company.value = text(o.value.company)
+      Dates.value = shownText(o.value.date)
+      Purpose.value = shownText(o.value.itemList)
+      Company.value = shownText(o.value.company)
     })
     void busy(GetAttachmentList(kind, shown)).then((o) => {
       if (o.ok && alive) attachment.value = o.value
@@ -199,10 +196,10 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
     decision,
     approversView: computed(() => approvers.value.map(approverView)),
     attachmentView: computed<AttachmentEntry[]>(() =>
-      attachment.value.map((a) => ({ Oid: text(a.oid), FileName: text(a.fileName) })),
+      attachment.value.map((a) => ({ Oid: shownText(a.oid), FileName: shownText(a.fileName) })),
     ),
     membersView: computed<GroupMemberEntry[]>(() =>
-      approvalGroupMember.value.map((m) => ({ UserName: text(m.userName) })),
+      approvalGroupMember.value.map((m) => ({ UserName: shownText(m.userName) })),
     ),
     load,
     approve,

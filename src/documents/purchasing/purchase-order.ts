@@ -1,4 +1,4 @@
-import { formatAmount, shownFigure } from '@/ui/format'
+import { formatAmount, shownFigure, shownText } from '@/ui/format'
 import { GetDocumentHeader, GetDocumentLines } from '@/approvals/document-loads'
 import { purchaseOrderProfile, type Generation } from '@/approvals/document-types'
 import type { DocumentLine, PurchaseOrderHeader, PurchaseOrderLine } from '@/approvals/records'
@@ -52,17 +52,15 @@ export const emptyPurchaseOrderFields = (): PurchaseOrderFields => ({
   Amount: '0',
 })
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 export function purchaseOrderFields(header: PurchaseOrderHeader): PurchaseOrderFields {
   return {
-    Vendor: text(header.Vendor),
-    Term: text(header.Term),
-    Description: text(header.Description),
-    Note: text(header.Notes),
-    Name: text(header.Name),
+    Vendor: shownText(header.Vendor),
+    Term: shownText(header.Term),
+    Description: shownText(header.Description),
+    Note: shownText(header.Notes),
+    Name: shownText(header.Name),
     Total: formatAmount(header.GrandTotal),
-    Discount: text(header.DiscAmount),
+    Discount: shownText(header.DiscAmount),
     Amount: header.Total,
   }
 }

@@ -81,10 +81,7 @@ export type ConsignmentStockRequestLine = DocumentLine & {
   Qty: number | string
 }
 
-/** A server value as text; null and absent fields show nothing. */
-export function shownText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+export { shownText } from '@/ui/format'
 
 /**
  * A kind's header and line loads for the document frame: the header's first record goes to

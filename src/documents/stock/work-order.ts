@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { fetchFirst, objectBody } from '@/shell/http'
+import { shownText } from '@/ui/format'
 import type { DocumentTypeProfile } from '@/approvals/document-types'
 import { mainPost, requestList } from '@/approvals/service-request'
 import { useDocumentScreen, type DocumentLoadContext } from '@/approvals/use-document-screen'
@@ -85,17 +86,11 @@ export interface AdditionalPartApprovalItem {
 }
 
 /** A server value as text; nothing for null or a missing field. */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+export const shown = shownText
 
 /** "Parts" for more than one, "Part" otherwise (0 included). */
 export function partWord(count: unknown): 'Part' | 'Parts' {
   return Number(count) > 1 ? 'Parts' : 'Part'
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 export interface WorkOrderScreenOptions {
@@ -153,7 +148,10 @@ export function useWorkOrderScreen(options: WorkOrderScreenOptions) {
     // A header without its Oid or number leaves the work order undecided; the decision says why.
     identity:
       options.identity === 'header'
-        ? () => ({ Oid: text(resultSummary.value?.Oid), number: text(resultSummary.value?.WorkOrderNo) })
+        ? () => ({
+            Oid: shownText(resultSummary.value?.Oid),
+            number: shownText(resultSummary.value?.WorkOrderNo),
+          })
         : undefined,
   })
 
