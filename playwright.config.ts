@@ -1,28 +1,33 @@
 import { defineConfig } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.ts'
-import { E2E_BASE_PORT } from './e2e/ports.ts'
+import { APP_URL, setPorts, workerCount } from './e2e/ports.ts'
+
+// Each worker has its own set of stateful mock servers; a test resets its worker's set first.
+const workers = workerCount()
 
 export default defineConfig({
   testDir: 'e2e',
-  // One set of stateful mock servers: tests run one after another and reset it first.
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   retries: 0,
   use: {
-    baseURL: `http://127.0.0.1:${E2E_BASE_PORT}`,
+    baseURL: APP_URL,
     headless: true,
     viewport: { width: 1100, height: 800 },
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     trace: 'off',
   },
-  webServer: {
-    command: `npx tsx mock-servers/start.ts --port ${E2E_BASE_PORT} --app dist-e2e --mode e2e`,
-    url: `http://127.0.0.1:${E2E_BASE_PORT}/__mock/log`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    timeout: 30_000,
-  },
+  webServer: Array.from({ length: workers }, (_, index) => {
+    const { app } = setPorts(index)
+    return {
+      command: `npx tsx mock-servers/start.ts --port ${app} --app dist-e2e --mode e2e`,
+      url: `http://127.0.0.1:${app}/__mock/log`,
+      reuseExistingServer: false,
+      stdout: 'ignore' as const,
+      timeout: 30_000,
+    }
+  }),
 })

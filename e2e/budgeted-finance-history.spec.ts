@@ -156,6 +156,8 @@ test('history: a fund request’s group approver lists its members; a cash advan
     number: 'CA/VMK/2023/0090',
   })
   await page.goto(`${page.url().split('#')[0]}#/HisCashAdvanceDetail?${query}`)
+  // The fund request's tabs stay until the new screen replaces them.
+  await expect(page.getByRole('heading', { name: 'CA/VMK/2023/0090' })).toBeVisible()
   await page.getByRole('tab', { name: 'APPROVERS' }).click()
   await page.locator('.zenmar-approver-table tr', { hasText: 'Finance Team (Group)' }).click()
   await expect(page.getByRole('dialog')).toHaveCount(0)

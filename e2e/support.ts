@@ -1,14 +1,12 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
-import { readEnv } from '../mock-servers/hub.ts'
 import type { LoggedRequest, Override, ServerName } from '../mock-servers/core.ts'
 import type { DecisionRecord } from '../mock-servers/state.ts'
-import { APP_URL, MAIN_URL } from './ports.ts'
+import { APP_URL, MAIN_URL, RUXA_URL, TALLO_URL } from './ports.ts'
 import { PASSPHRASE, decryptStored, encryptStored } from './stored-cipher.ts'
 
 export { expect }
 export { APP_URL, MAIN_URL }
 
-const env = readEnv('e2e')
 export { PASSPHRASE, encryptStored, decryptStored }
 
 async function control(path: string, body?: unknown): Promise<unknown> {
@@ -106,8 +104,8 @@ export async function signedIn(
   ).text()
   const session: Record<string, string> = {
     url: encryptStored(MAIN_URL),
-    urlRUXA: encryptStored(env.VITE_RUXA_URL ?? ''),
-    urlTALLO: encryptStored(env.VITE_TALLO_URL ?? ''),
+    urlRUXA: encryptStored(RUXA_URL),
+    urlTALLO: encryptStored(TALLO_URL),
     token,
     user,
     pass: encryptStored(password),

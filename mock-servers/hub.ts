@@ -57,6 +57,15 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
+/** A served file's text with each build address swapped for this hub's own (a longer port left alone). */
+export function pointedAt(text: string, swaps: [from: string, to: string][]): string {
+  const literal = (s: string): string => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+  return swaps.reduce(
+    (out, [from, to]) => out.replace(new RegExp(`${literal(from)}(?!\\d)`, 'g'), () => to),
+    text,
+  )
+}
+
 function readJson(req: http.IncomingMessage): Promise<unknown> {
   return new Promise((resolveBody) => {
     const chunks: Buffer[] = []
@@ -114,6 +123,17 @@ export async function startHub(options: HubOptions): Promise<Hub> {
   ])
 
   const appRoot = options.appDir ? resolve(options.appDir) : undefined
+  const url = (port: number): string => `http://127.0.0.1:${port}`
+  // The build holds the Ruxa, Tallo and push addresses it was made with; a hub on other ports serves
+  // it pointed at its own servers, so one build serves every set of servers.
+  const built: [string | undefined, number][] = [
+    [env.VITE_RUXA_URL, ports.ruxa],
+    [env.VITE_TALLO_URL, ports.tallo],
+    [env.VITE_PUSH_URL, ports.push],
+  ]
+  const swaps = built
+    .map(([from, port]): [string, string] => [(from ?? '').trim().replace(/\/+$/, ''), url(port)])
+    .filter(([from, to]) => from !== '' && from !== to)
   const app = http.createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/')
     const json = (status: number, body: unknown): void => {
@@ -174,11 +194,11 @@ export async function startHub(options: HubOptions): Promise<Hub> {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
     })
-    res.end(readFileSync(file))
+    const body = readFileSync(file)
+    res.end(swaps.length > 0 && /\.(js|html)$/.test(file) ? pointedAt(body.toString('utf8'), swaps) : body)
   })
   await new Promise<void>((r) => app.listen(ports.app, '127.0.0.1', () => r()))
 
-  const url = (port: number): string => `http://127.0.0.1:${port}`
   return {
     urls: {
       app: url(ports.app),

@@ -7,8 +7,9 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.ts'
 // `npm run bench`: what the first load costs, and how long screens take against slow servers.
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4300)
-/** The login route's JavaScript before its form shows, gzip: the bench fails above it. */
-const FIRST_LOAD_JS_GZIP = 60 * 1024
+/** The login route's JavaScript, gzip: before its form shows, and until the network is idle. */
+const FIRST_LOAD_JS_GZIP = 55 * 1024
+const UNTIL_IDLE_JS_GZIP = 70 * 1024
 let overBudget = false
 
 function median(values: number[]): number {
@@ -28,15 +29,47 @@ execSync('npx vite build --mode e2e --outDir dist-bench', {
 const hub = await startHub({ basePort: BASE_PORT, appDir: 'dist-bench', mode: 'e2e' })
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
 
+type Loaded = Map<string, Buffer>
+
+/** The files' sizes, largest first, and the JavaScript's gzip sum against its budget. */
+function reportLoad(title: string, assets: Loaded, budget: number): void {
+  const rows = [...assets].map(([url, body]) => ({
+    file: url.split('/').pop() ?? url,
+    bytes: body.length,
+    gzip: gzipSync(body).length,
+  }))
+  const js = rows.filter((r) => r.file.endsWith('.js'))
+  const css = rows.filter((r) => r.file.endsWith('.css'))
+  const sum = (list: typeof rows, key: 'bytes' | 'gzip'): number => list.reduce((n, r) => n + r[key], 0)
+  console.log(`\n${title}`)
+  for (const r of rows.sort((a, b) => b.gzip - a.gzip)) {
+    console.log(
+      `  ${r.file.padEnd(44)} ${String(r.bytes).padStart(8)} B  ${String(r.gzip).padStart(7)} B gzip`,
+    )
+  }
+  const jsGzip = sum(js, 'gzip')
+  const verdict = jsGzip <= budget ? 'within' : 'OVER'
+  console.log(
+    `  JavaScript: ${js.length} files, ${sum(js, 'bytes')} B, ${jsGzip} B gzip (budget ${budget} B gzip: ${verdict})`,
+  )
+  console.log(`  CSS:        ${sum(css, 'bytes')} B, ${sum(css, 'gzip')} B gzip`)
+  if (jsGzip > budget) {
+    overBudget = true
+    console.error(`  ${title}: over ${budget} B gzip of JavaScript.`)
+  }
+}
+
 async function firstLoadOfLogin(): Promise<void> {
   const times: number[] = []
-  let assets = new Map<string, Buffer>()
+  let beforeForm: Loaded = new Map()
+  let untilIdle: Loaded = new Map()
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext()
     const page = await context.newPage()
-    const loaded = new Map<string, Buffer>()
-    // Only what the page asks for before its form shows; what loads after it is not the first load.
-    // The page stamps the moment the form enters it.
+    const loaded: Loaded = new Map()
+    const bodies: Promise<unknown>[] = []
+    // What the page asks for before its form shows is the first load; the rest until the network is
+    // idle loads behind the form. The page stamps the moment the form enters it.
     await page.addInitScript(() => {
       const stamp = window as Window & { formShownAt?: number }
       new MutationObserver((_, observer) => {
@@ -47,14 +80,15 @@ async function firstLoadOfLogin(): Promise<void> {
     })
     page.on('response', (response) => {
       const url = response.url()
-      if (/\.(js|css)$/.test(url)) void response.body().then((b) => loaded.set(url, b))
+      if (/\.(js|css)$/.test(url)) bodies.push(response.body().then((b) => loaded.set(url, b)))
     })
     const start = Date.now()
     await page.goto(`${hub.urls.app}/#/pages/login`)
     await page.getByPlaceholder('Username').waitFor()
     times.push(Date.now() - start)
     await page.waitForLoadState('networkidle')
-    const beforeForm = new Set(
+    await Promise.all(bodies)
+    const shownBefore = new Set(
       await page.evaluate(() => {
         const shownAt = (window as Window & { formShownAt?: number }).formShownAt ?? Infinity
         return performance
@@ -63,30 +97,13 @@ async function firstLoadOfLogin(): Promise<void> {
           .map((entry) => entry.name)
       }),
     )
-    assets = new Map([...loaded].filter(([url]) => beforeForm.has(url)))
+    beforeForm = new Map([...loaded].filter(([url]) => shownBefore.has(url)))
+    untilIdle = loaded
     await context.close()
   }
-  const rows = [...assets].map(([url, body]) => ({
-    file: url.split('/').pop() ?? url,
-    bytes: body.length,
-    gzip: gzipSync(body).length,
-  }))
-  const js = rows.filter((r) => r.file.endsWith('.js'))
-  const css = rows.filter((r) => r.file.endsWith('.css'))
-  const sum = (list: typeof rows, key: 'bytes' | 'gzip'): number => list.reduce((n, r) => n + r[key], 0)
-  console.log('\nFirst load of the login route')
-  for (const r of rows.sort((a, b) => b.gzip - a.gzip)) {
-    console.log(
-      `  ${r.file.padEnd(44)} ${String(r.bytes).padStart(8)} B  ${String(r.gzip).padStart(7)} B gzip`,
-    )
-  }
-  const jsGzip = sum(js, 'gzip')
-  console.log(
-    `  JavaScript: ${sum(js, 'bytes')} B, ${jsGzip} B gzip (budget ${FIRST_LOAD_JS_GZIP} B gzip: ${jsGzip <= FIRST_LOAD_JS_GZIP ? 'within' : 'OVER'})`,
-  )
-  if (jsGzip > FIRST_LOAD_JS_GZIP) overBudget = true
-  console.log(`  CSS:        ${sum(css, 'bytes')} B, ${sum(css, 'gzip')} B gzip`)
-  console.log(`  Navigation to login form drawn: median ${median(times)} ms over ${RUNS} runs`)
+  reportLoad('First load of the login route: until its form shows', beforeForm, FIRST_LOAD_JS_GZIP)
+  reportLoad('The login route until the network is idle', untilIdle, UNTIL_IDLE_JS_GZIP)
+  console.log(`\n  Navigation to login form drawn: median ${median(times)} ms over ${RUNS} runs`)
 }
 
 try {
@@ -102,6 +119,6 @@ try {
   await hub.close()
 }
 if (overBudget) {
-  console.error(`\nThe login route's first load is over ${FIRST_LOAD_JS_GZIP} B gzip of JavaScript.`)
+  console.error(`\nThe login route's JavaScript is over its budget (see above).`)
   process.exit(1)
 }

@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import './ui/base.css'
 import App from './App.vue'
 import { router } from './shell/router'
@@ -8,10 +7,9 @@ import { phoneShell } from './platform/phone-shell'
 import { writeStored } from './shell/storage'
 
 const app = createApp(App)
-const pinia = createPinia()
-app.use(pinia)
+// Before the router starts its first navigation, which may open the layout.
+installSession(app, router)
 app.use(router)
-installSession(router, pinia)
 
 // Once per app load, whatever the route: record the device model for the device registration, then
 // the permission check and the push client start, loaded only now to keep them off the first load.

@@ -1,7 +1,8 @@
 import { RouterView, type RouteComponent, type RouteRecordRaw } from 'vue-router'
+import { USES_STORE } from './session'
 
 type Loader = () => Promise<RouteComponent>
-type Folder =
+export type Folder =
   | 'shell'
   | 'approvals'
   | 'documents/purchasing'
@@ -10,16 +11,10 @@ type Folder =
   | 'ruxa'
   | 'dashboards'
 
-// Every screen file is found here by its folder and route name and loaded when its route is first entered.
-// Only a folder's own files are screens: its sub-folders' components stay out of this table.
-const screens = import.meta.glob<RouteComponent>([
-  '/src/{shell,approvals,ruxa,dashboards}/*.vue',
-  '/src/documents/*/*.vue',
-])
-const notAvailable: Loader = () => import('./NotAvailable.vue')
-
+// The table of screen files is a script of its own, loaded with the first screen that needs it; the
+// start-up gate and the login screen outside the layout load their files directly, without it.
 export function screen(folder: Folder, name: string): Loader {
-  return (screens[`/src/${folder}/${name}.vue`] as Loader | undefined) ?? notAvailable
+  return () => import('./screens').then((table) => table.loadScreen(folder, name))
 }
 
 /** The layout's children: [path, name, folder]. */
@@ -100,6 +95,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/',
     redirect: '/pages/Splash',
     component: () => import('./TheContainer.vue'),
+    meta: { [USES_STORE]: true },
     children: layoutChildren.map(([path, name, folder]) => ({ path, name, component: screen(folder, name) })),
   },
   // Two parents share "/pages"; each draws its child alone. Route names must be unique here, so the
@@ -108,12 +104,12 @@ export const routes: RouteRecordRaw[] = [
     path: '/pages',
     redirect: '/pages/Splash',
     component: RouterView,
-    children: [{ path: 'Splash', name: 'Splash', component: screen('shell', 'Splash') }],
+    children: [{ path: 'Splash', name: 'Splash', component: () => import('./Splash.vue') }],
   },
   {
     path: '/pages',
     redirect: '/pages/Login',
     component: RouterView,
-    children: [{ path: 'Login', name: 'PagesLogin', component: screen('shell', 'Login') }],
+    children: [{ path: 'Login', name: 'PagesLogin', component: () => import('./Login.vue') }],
   },
 ]

@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { createPinia, defineStore } from 'pinia'
 
 export type SidebarShow = boolean | 'responsive'
 
@@ -29,3 +29,6 @@ export const useAuthStore = defineStore('auth', {
     },
   },
 })
+
+/** The app's one store, installed by the session with the first route that reads it. */
+export const pinia = createPinia()

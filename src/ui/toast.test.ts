@@ -4,7 +4,8 @@ import { notify, toaster, toasterListens } from './toast'
 vi.mock('./ToastHost.vue', () => ({ default: { name: 'ToastHost' } }))
 
 describe('notify', () => {
-  it('keeps the toasts asked for before the toaster listens, in order, then shows at once', async () => {
+  it('loads the toaster with the first toast and keeps the toasts asked for until it listens', async () => {
+    expect(toaster.value).toBeUndefined()
     notify.error('first')
     notify.success('second')
     await vi.waitFor(() => expect(toaster.value).toBeDefined())

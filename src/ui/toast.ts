@@ -1,8 +1,7 @@
 import { shallowRef, type Component } from 'vue'
 
-// Toasts stand at the bottom of the screen; three kinds only. The toast library stays off the first
-// load: it loads once the first screen has drawn (or with the first toast), and a toast asked for
-// before its toaster listens waits for it.
+// Toasts stand at the bottom of the screen; three kinds only. The toast library loads with the first
+// toast, never before, and a toast asked for before its toaster listens waits for it.
 export type ToastKind = 'success' | 'warning' | 'error'
 type Show = (kind: ToastKind, text: string) => void
 
@@ -14,7 +13,7 @@ let show: Show | undefined
 const waiting: [ToastKind, string][] = []
 
 /** Loads the toast library (once) and hands its toaster to App. */
-export function loadToaster(): Promise<void> {
+function loadToaster(): Promise<void> {
   library ??= import('./ToastHost.vue').then((module) => {
     toaster.value = module.default
   })
