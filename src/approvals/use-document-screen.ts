@@ -5,6 +5,7 @@ import { shownText } from '@/ui/format'
 import { holdsLoading } from '@/ui/holds-loading'
 import { decryptOrUndefined } from '@/shell/cipher'
 import { requireToken } from '@/shell/fallback'
+import { logFailure } from '@/shell/http'
 import { back, go, queryText } from '@/shell/navigation'
 import { readStored } from '@/shell/storage'
 import { mainServerUrl } from '@/shell/main-server'
@@ -33,7 +34,6 @@ import type { DocumentRef } from './service-request'
 import { useBudgetDialogs } from './use-budget-dialogs'
 import { decisionGate, hasIdentity, type HeaderState } from './use-decision'
 import { useDocumentDecision } from './use-document-decision'
-import { logFailure } from '@/shell/http'
 
 /** The route query of a document screen; the kinds read what they need. */
 export interface DocumentQuery {
@@ -93,8 +93,8 @@ export interface DocumentScreenOptions {
   budget?: { amount: () => unknown; afterChange: () => void }
   /** "ADD APPROVERS" stays open after an approver is added (default: it closes). */
   keepAddApproversOpen?: boolean
-  /** Where the decision's `Oid` and number come from a reply rather than the query: undefined until that
-   * reply has been handled, and the decision does nothing until then. */
+  /** Where the decision's `Oid` and number come from the header rather than the query: read once the
+   * header is in; a header that leaves them empty (or undefined) counts as a failed one. */
   identity?: () => { Oid: string; number: string } | undefined
 }
 
