@@ -105,3 +105,23 @@ for (const f of FAMILIES) {
     expect(await decisionPosts()).toEqual([])
   })
 }
+
+test('DETAILS and APPROVERS hold the spinner until their first answer', async ({ page }) => {
+  const lines = await holdReplies(page, '**/Api/Approval/GetPurchaseRequestDetailByID/')
+  const approvers = await holdReplies(page, '**/Api/Approval/ShowListofApprovers/')
+  await signedIn(page, FAMILIES[0]!.route)
+  await page.getByRole('tab', { name: 'DETAILS' }).click()
+  await expect(page.locator('.zenmar-lines-awaiting')).toBeVisible()
+  await expect(page.locator('.zenmar-lines')).toHaveCount(0)
+  await page.getByRole('tab', { name: 'APPROVERS' }).click()
+  await expect(page.locator('.zenmar-approvers-awaiting')).toBeVisible()
+  await expect(page.locator('.zenmar-approver-table')).toHaveCount(0)
+
+  approvers()
+  await expect(page.locator('.zenmar-approver-table tr').first()).toBeVisible()
+  await expect(page.locator('.zenmar-approvers-awaiting')).toHaveCount(0)
+  lines()
+  await page.getByRole('tab', { name: 'DETAILS' }).click()
+  await expect(page.locator('.zenmar-lines tbody tr').first()).toBeVisible()
+  await expect(page.locator('.zenmar-lines-awaiting')).toHaveCount(0)
+})
