@@ -113,6 +113,8 @@ test('each account draws one bar coloured by its band, limits included', async (
     await expect(bars).toHaveCount(1)
     await expect(bars).toHaveClass(new RegExp(`zenmar-band-${bands[i]}\\b`))
     await expect(bars).toHaveAttribute('aria-valuenow', String(percentage))
+    // The bar stops at its end; its text is the figure itself.
+    await expect(bars).toHaveText(`${percentage}%`)
   }
   // An amount sent as a decimal text reads as a number.
   await department(page, 'Finance').click()
@@ -169,6 +171,23 @@ test('a budget detail and back: the company, month and year are restored and loa
     { CompanyID: VMK.Oid, Month: '0', Year: YEAR },
   ])
   expect(await mock.log('main', '/Api/General/GetCompany/')).toHaveLength(2)
+})
+
+test("the sidebar's Budget from a restored Budget makes the screen anew: companies only, no cards", async ({
+  page,
+}) => {
+  await signedIn(page, `/Budget?CompanyID=${VMK.Oid}&Month=2&Year=${YEAR}`)
+  await expect(departments(page)).toHaveCount(3)
+  await page
+    .getByRole('navigation', { name: 'Main navigation' })
+    .getByRole('link', { name: 'Budget' })
+    .click()
+  await expect(page).toHaveURL(/#\/Budget$/i)
+  await expect.poll(async () => (await mock.log('main', '/Api/General/GetCompany/')).length).toBe(2)
+  await expect(departments(page)).toHaveCount(0)
+  await expect(month(page)).toHaveValue(MONTH)
+  await expect(company(page)).toHaveValue('')
+  expect(await summaryBodies()).toHaveLength(1)
 })
 
 test('a restored choice whose year does not read as one asks for the current year', async ({ page }) => {
@@ -239,3 +258,46 @@ test('without a stored token nothing is sent: Budget logs out, the detail opens 
     expect(await mock.log('main', path)).toHaveLength(0)
   }
 })
+
+for (const width of [360, 390]) {
+  test(`a budget detail opened by its address at ${width} px: its card styled, huge figures wrap in their cells`, async ({
+    page,
+  }) => {
+    const huge = 1.7e308
+    await mock.override({
+      server: 'main',
+      path: DETAIL,
+      json: [
+        {
+          BudgetName: 'Rental',
+          Year: 2026,
+          Month: 1,
+          Amount: huge,
+          Percentage: 12.5,
+          Usage: huge,
+          Details: [
+            { Date: '2026-03-02', ReferenceNo: 'PV/VMK/0001', Description: 'Transfer fee', Amount: 150_000 },
+            { Date: '2026-03-09', ReferenceNo: 'PV/VMK/0002', Description: 'Rental', Amount: huge },
+          ],
+        },
+      ],
+    })
+    await page.setViewportSize({ width, height: 800 })
+    await signedIn(page, `/BudgetDetail?BudgetAccountID=ba-vmk-fee&CompanyID=${VMK.Oid}&Month=1&Year=${YEAR}`)
+    const card = page.locator('.zenmar-budget-detail-card')
+    await expect(card).toHaveCSS('border-top-style', 'solid')
+    await expect(card).toHaveCSS('border-radius', '8px')
+    const amounts = page.getByRole('table', { name: 'Transactions' }).locator('tbody td:last-child')
+    await expect(amounts).toHaveText(['150,000.00', /^170(,000){102}\.00$/])
+    // Nothing stands beyond the screen's right edge; ordinary figures, dates and numbers keep one line.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width)
+    for (const cell of await page.locator('.zenmar-budget-detail-card :is(td, h2)').all()) {
+      const box = (await cell.boundingBox())!
+      expect(box.x + box.width).toBeLessThanOrEqual(width)
+    }
+    for (const text of ['150,000.00', '2026-03-02', 'PV/VMK/0001']) {
+      const box = (await page.getByRole('cell', { name: text, exact: true }).boundingBox())!
+      expect(box.height).toBeLessThan(24)
+    }
+  })
+}

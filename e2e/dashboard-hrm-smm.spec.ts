@@ -103,3 +103,16 @@ test('an empty breakdown list shows the head row alone; no answer warns of an ex
   await expect(page.getByText('Sorry, Your token has expired!')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/login$/i)
 })
+
+test('card titles read as they are written, capitals only where the title has them', async ({ page }) => {
+  for (const [route, titles] of [
+    ['/DashboardHrm', ['Employee Turnover Rate', 'Employee By Division', 'Employee By Domicile']],
+    ['/DashboardSmm', ['List Equipment Breakdown']],
+    ['/CoalSales', ['COAL SALES YEARLY', 'RKAB vs SELLING SUMMARY', 'DMO TARGET vs DMO REALIZATION']],
+  ] as const) {
+    await signedIn(page, route)
+    await expect(page.locator('.zenmar-dashboard-card-title')).toContainText([...titles], {
+      useInnerText: true,
+    })
+  }
+})

@@ -115,6 +115,52 @@ test("profit and loss asks for the profit after the expense-and-income answer an
   expect((await sent('/Api/Dashboard/ProfitYearly2/')).length).toBe(1)
 })
 
+for (const width of [360, 390]) {
+  test(`profit and loss at ${width} px: the seeded year's bar labels never overlap and the axes keep few ticks`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 })
+    await signedIn(page, '/ProfitLoss')
+    await page.getByRole('combobox', { name: 'Year' }).selectOption(String(YEAR - 1))
+    const bars = page.locator('section', { has: page.getByRole('heading', { name: 'Expense and Income' }) })
+    const labels = bars.locator('svg text').filter({ hasText: /^Rp\. / })
+    // The whole year is drawn: a label for at least every other month.
+    await expect.poll(() => labels.count()).toBeGreaterThanOrEqual(6)
+    const boxes = await labels.evaluateAll((nodes) =>
+      nodes
+        .map((n) => n.getBoundingClientRect())
+        .filter((r) => r.width > 0 && r.height > 0)
+        .map((r) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom })),
+    )
+    const overlaps = boxes.flatMap((a, i) =>
+      boxes
+        .slice(i + 1)
+        .filter(
+          (b) =>
+            a.left < b.right - 0.5 &&
+            b.left < a.right - 0.5 &&
+            a.top < b.bottom - 0.5 &&
+            b.top < a.bottom - 0.5,
+        )
+        .map((b) => [a, b]),
+    )
+    expect(overlaps).toEqual([])
+    // Every label stands inside the chart.
+    const chart = await bars.locator('svg').first().boundingBox()
+    for (const box of boxes) {
+      expect(box.left).toBeGreaterThanOrEqual(chart!.x - 0.5)
+      expect(box.right).toBeLessThanOrEqual(chart!.x + chart!.width + 0.5)
+      expect(box.top).toBeGreaterThanOrEqual(chart!.y - 0.5)
+    }
+    // Both value axes of the profit chart: at most about eight ticks, in short form.
+    const profit = card(page, 'PROFIT LOSS YEARLY').first().locator('svg text')
+    await expect(profit.filter({ hasText: /^-?[\d.,]+ [KMB]$/ }).first()).toBeVisible()
+    const axisTexts = (await profit.allTextContents()).filter((t) => /^-?[\d.,]+( [KMBT])?$/.test(t))
+    expect(axisTexts.length).toBeLessThanOrEqual(16)
+    expect(axisTexts.every((t) => t.length <= 8)).toBe(true)
+  })
+}
+
 test('the older profit dashboard loads on the first pick and puts each bar at its own month', async ({
   page,
 }) => {

@@ -233,3 +233,11 @@ test('without a stored token nothing is sent: the screen logs out, the details o
   }
   for (const path of [DISCHARGE, LOADING]) expect(await mock.log('main', path)).toHaveLength(0)
 })
+
+test('a detail opened again with another id is made anew and loads that record', async ({ page }) => {
+  await signedIn(page, '/HaulingDetail?id=ld-mhl')
+  await expect(companyCards(page).getByRole('heading')).toHaveText('PT Mahakam Hauling')
+  await page.evaluate(() => (window.location.hash = '#/HaulingDetail?id=ld-vmk'))
+  await expect(companyCards(page).getByRole('heading')).toHaveText('PT Vantage Mining Kaltim')
+  await expect.poll(async () => (await mock.log('main', '/api/CoalStock/GetLoadingData/')).length).toBe(2)
+})

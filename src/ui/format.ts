@@ -46,3 +46,15 @@ export function lastSyncStamp(at: Date): string {
   const time = `${at.getHours()}:${at.getMinutes()}:${at.getSeconds()}`
   return ` Last Sync : ${day} @ ${time} `
 }
+
+/**
+ * A number in plain decimal digits, never in exponent form (1e+308 is written out), with at most
+ * `decimals` decimals (up to 20); a value that is no finite number gives the empty text.
+ */
+export function plainNumber(value: number, decimals = 20): string {
+  if (!Number.isFinite(value)) return ''
+  const text = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: decimals }).format(
+    value,
+  )
+  return text === '-0' ? '0' : text
+}

@@ -58,14 +58,18 @@ describe('screen kit', () => {
   })
 
   it.each([
-    [50, 100, '50%'],
-    [150, 100, '100%'],
-    [-5, 100, '0%'],
-    [Number.NaN, 100, '0%'],
-    [3, 0, '0%'],
-  ])('ProgressBar %s of %s draws %s', (value, max, width) => {
-    const wrapper = mount(ProgressBar, { props: { value, max, label: 'Used' } })
+    [50, 100, '50%', '50%'],
+    [150, 100, '100%', '150%'],
+    [104.256, 100, '100%', '104.26%'],
+    [-5, 100, '0%', '-5%'],
+    [Number.NaN, 100, '0%', ''],
+    [Number.POSITIVE_INFINITY, 100, '100%', ''],
+    [1e308, 100, '100%', `1${'0'.repeat(308)}%`],
+    [3, 0, '0%', '3%'],
+  ])('ProgressBar %s of %s fills %s and reads "%s"', (value, max, width, text) => {
+    const wrapper = mount(ProgressBar, { props: { value, max, label: 'Used', showValue: true } })
     expect(wrapper.get('.zenmar-progress-bar').attributes('style')).toContain(`width: ${width}`)
+    expect(wrapper.text()).toBe(text)
   })
 
   it('CollapseCard: its header button opens and closes the body', async () => {

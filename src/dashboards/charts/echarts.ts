@@ -8,6 +8,7 @@ import {
   MarkLineComponent,
   TooltipComponent,
 } from 'echarts/components'
+import { LabelLayout } from 'echarts/features'
 import { SVGRenderer } from 'echarts/renderers'
 import VChart from 'vue-echarts'
 
@@ -23,6 +24,8 @@ use([
   MarkLineComponent,
   AxisPointerComponent,
   AriaComponent,
+  // Labels that would overlap another hide (`labelLayout: { hideOverlap: true }`).
+  LabelLayout,
   SVGRenderer,
 ])
 
@@ -39,7 +42,9 @@ export function describeSeries(
   series: ReadonlyArray<{ name: string; points: ReadonlyArray<readonly [string, unknown]> }>,
 ): string {
   const parts = series.map((s) => {
-    const shown = s.points.filter(([, v]) => v !== null && v !== undefined)
+    const shown = s.points.filter(
+      ([, v]) => v !== null && v !== undefined && !(typeof v === 'number' && !Number.isFinite(v)),
+    )
     return `${s.name}: ${shown.length ? shown.map(([a, v]) => `${a} ${String(v)}`).join(', ') : 'no data'}.`
   })
   return [`${title}.`, ...parts].join(' ')
@@ -56,12 +61,6 @@ const ESCAPES: Record<string, string> = {
 /** A tooltip text as markup: server texts escaped, "\n" as line breaks. */
 export function tooltipMarkup(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c).replace(/\n/g, '<br/>')
-}
-
-/** A tick step that is a multiple of the chart's own and gives at most about eight ticks. */
-export function tickStep(step: number, values: readonly number[]): number {
-  const span = Math.max(0, ...values.map((v) => Math.abs(v)).filter(Number.isFinite))
-  return step * Math.max(1, Math.ceil(span / (step * 8)))
 }
 
 export const SERIES_COLOURS = ['#2e7d32', '#f9a825', '#1565c0', '#c62828', '#6a1b9a', '#00838f', '#ef6c00']

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   argumentValueTooltip,
+  asSent,
   billionAxisLabel,
   datePart,
   fractionPercent,
@@ -63,8 +64,36 @@ describe('dashboard texts', () => {
     [0.0523, '5.23%'],
     [0, '0.00%'],
     [1, '100.00%'],
-  ])('turnover rate %d reads %s', (value, text) => {
+    ['0.5', '50.00%'],
+    [-0.00001, '0.00%'],
+    // Huge rates are written out in full, never "Infinity%"; texts that are no number show as sent.
+    [1e21, `1${'0'.repeat(23)}.00%`],
+    ['n/a', 'n/a'],
+    [undefined, ''],
+    [null, ''],
+    [{}, ''],
+  ])('turnover rate %s reads %s', (value, text) => {
     expect(fractionPercent(value)).toBe(text)
+  })
+
+  it('writes the largest rates out in digits', () => {
+    expect(fractionPercent(1.7e308)).toMatch(/^17\d{309}\.00%$/)
+  })
+
+  it.each([
+    [12, '12'],
+    [0.25, '0.25'],
+    [-0, '0'],
+    [1e308, `1${'0'.repeat(308)}`],
+    [1e-7, '0.0000001'],
+    ['12 lots', '12 lots'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    [{ n: 1 }, ''],
+    [Number.NaN, ''],
+  ])('a figure %s shown as sent reads "%s"', (value, text) => {
+    expect(asSent(value)).toBe(text)
   })
 
   it.each([

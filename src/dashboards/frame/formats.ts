@@ -1,4 +1,4 @@
-import { formatAmount } from '@/ui/format'
+import { formatAmount, plainNumber } from '@/ui/format'
 
 export { formatAmount }
 
@@ -52,10 +52,33 @@ export function billionAxisLabel(value: unknown): string {
   return `Rp. ${formatAmount(Number(value) / 1_000_000_000)} M`
 }
 
-/** A fraction as a percentage with two decimals: 0.0523 reads 5.23%. */
+const percentFormat = new Intl.NumberFormat('en-US', {
+  style: 'percent',
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: false,
+})
+
+/**
+ * A fraction as a percentage with two decimals: 0.0523 reads 5.23%. Huge fractions are written out; a
+ * text that is no number shows as received, an absent one empty.
+ */
 export function fractionPercent(value: unknown): string {
-  const number = Number(value)
-  return Number.isFinite(number) ? `${(number * 100).toFixed(2)}%` : ''
+  if (typeof value === 'string' && !Number.isFinite(Number(value))) return value
+  if (value === '' || (typeof value !== 'number' && typeof value !== 'string')) return ''
+  const text = percentFormat.format(Number(value))
+  return text === '-0.00%' ? '0.00%' : text
+}
+
+/**
+ * A figure shown as sent: a text as received, a number in plain digits (never "1e+308"); anything
+ * absent or that is no figure shows empty.
+ */
+export function asSent(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return Number.isFinite(value) ? plainNumber(value) : ''
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value)
+  return ''
 }
 
 /** A percentage figure: 104.256 reads 104.26 %. */

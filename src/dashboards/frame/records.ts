@@ -22,3 +22,10 @@ export function recordsOf<T extends object = Record<string, unknown>>(reply: unk
   if (!Array.isArray(reply)) return []
   return reply.filter((row): row is T => row !== null && typeof row === 'object' && !Array.isArray(row))
 }
+
+/** A figure a chart can draw: a number or the text of one; anything else draws no point (null). */
+export function chartFigure(value: unknown): number | null {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return null
+  const number = Number(value)
+  return Number.isFinite(number) ? number : null
+}

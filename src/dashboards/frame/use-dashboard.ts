@@ -39,6 +39,8 @@ export interface CompanyListOptions {
  */
 export interface Channel<T> {
   readonly data: ShallowRef<T>
+  /** Whether the latest load's answer is still out: its card shows the spinner where the data will stand. */
+  readonly loading: Readonly<Ref<boolean>>
   /**
    * Sends the request; true when its reply was read into `data`. A failure of the latest load (no answer,
    * an error status, no reply, or a reply `read` cannot take) empties the data and reaches `onFailure`.
@@ -56,14 +58,18 @@ export interface Channel<T> {
 
 export function channel<T>(empty: () => T, what = 'dashboard data'): Channel<T> {
   const data = shallowRef<T>(empty())
+  const loading = ref(false)
   let latest = 0
   return {
     data,
+    loading,
     async load(request, read, onFailure) {
       const mine = ++latest
       data.value = empty()
+      loading.value = true
       const result = await send(request)
       if (mine !== latest) return false
+      loading.value = false
       try {
         if (result.outcome === 'failure') throw result.failure
         if (result.outcome === 'no-reply' || result.reply === null || result.reply === undefined) {
@@ -80,10 +86,12 @@ export function channel<T>(empty: () => T, what = 'dashboard data'): Channel<T> 
     },
     clear() {
       latest++
+      loading.value = false
       data.value = empty()
     },
     drop() {
       latest++
+      loading.value = false
     },
   }
 }
@@ -145,9 +153,8 @@ export function useDashboard(options: DashboardOptions = {}) {
     const result = await send(request('POST', '/Api/General/GetCompany/', body, headers.standard()))
     try {
       if (result.outcome === 'failure') throw result.failure
-      if (result.outcome === 'no-reply' || result.reply === null || result.reply === undefined) {
-        throw new MissingReplyError()
-      }
+      // A reply that is no list (an object, a text) holds no records: the no-reply rule.
+      if (result.outcome === 'no-reply' || !Array.isArray(result.reply)) throw new MissingReplyError()
       companyResult.value = recordsOf<CompanyOption>(result.reply)
     } catch (error) {
       if (list.failure === 'toast') notify.error(failureText(error))
