@@ -1,6 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { LoggedRequest, Override, ServerName } from '../mock-servers/core.ts'
 import type { DecisionRecord } from '../mock-servers/state.ts'
+import type { BulkList } from '../mock-servers/bulk-rows.ts'
 import { APP_URL, MAIN_URL, RUXA_URL, TALLO_URL } from './ports.ts'
 import { PASSPHRASE, decryptStored, encryptStored } from './stored-cipher.ts'
 
@@ -29,6 +30,8 @@ export const mock = {
   override: (o: Override) => control('override', o),
   revoke: (user?: string) => control('revoke', { user }),
   latency: (ms: number) => control('latency', { ms }),
+  /** Grows one list to `count` rows until the next reset. */
+  rows: (list: BulkList, count: number) => control('rows', { list, count }),
   state: () =>
     control('state') as Promise<{
       users: unknown[]
@@ -143,4 +146,36 @@ export async function pullDown(page: Page, from: Locator): Promise<void> {
   await page.mouse.move(box.x + 20, box.y + 130, { steps: 6 })
   await expect(page.getByText('Release to refresh')).toBeVisible()
   await page.mouse.up()
+}
+
+/**
+ * The card matching `selector` whose text has `text`, drawn and scrolled into view: a long list draws
+ * only the cards near the viewport, so the page is scrolled a screen at a time, from its top (or from
+ * its end, for a card near the end of a long list) until that card is drawn.
+ */
+export async function scrollToCard(
+  page: Page,
+  selector: string,
+  text: string,
+  from: 'top' | 'end' = 'top',
+): Promise<Locator> {
+  const scan = async (args: { selector: string; text: string; from: 'top' | 'end' }): Promise<boolean> => {
+    const drawn = () =>
+      [...document.querySelectorAll(args.selector)].some((c) => c.textContent?.includes(args.text))
+    const end = () => document.documentElement.scrollHeight - window.innerHeight
+    // Cards are drawn a little beyond each edge of the screen: steps of a screen miss none. The list
+    // answers the scroll event, so a step waits for no frame.
+    const step = window.innerHeight * (args.from === 'top' ? 1 : -1)
+    for (let y = args.from === 'top' ? 0 : end(); ; y += step) {
+      window.scrollTo(0, y)
+      window.dispatchEvent(new Event('scroll'))
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      if (drawn()) return true
+      if (args.from === 'top' ? y >= end() : y <= 0) return false
+    }
+  }
+  await expect.poll(() => page.evaluate(scan, { selector, text, from }), { timeout: 30_000 }).toBe(true)
+  const card = page.locator(selector, { hasText: text })
+  await card.first().scrollIntoViewIfNeeded()
+  return card
 }

@@ -7,6 +7,7 @@ import { mainEndpoints, mainSeeds } from './main/index.ts'
 import { ruxaEndpoints, ruxaSeeds } from './ruxa/index.ts'
 import { talloEndpoints, talloSeeds } from './tallo/index.ts'
 import { pushEndpoints } from './push/index.ts'
+import { growList, isBulkList, type BulkList } from './bulk-rows.ts'
 
 export interface HubOptions {
   /** app on basePort, then main, Ruxa, Tallo and push on the next four ports. */
@@ -16,6 +17,8 @@ export interface HubOptions {
   latencyMs?: number
   /** Vite mode whose .env files give the settings the mock servers must agree with. */
   mode?: string
+  /** Lists grown to a number of rows, at the start and at every reset. */
+  rows?: Partial<Record<BulkList, number>>
 }
 
 export interface Hub {
@@ -98,7 +101,14 @@ export async function startHub(options: HubOptions): Promise<Hub> {
     pushAppId: env.VITE_PUSH_APP_ID ?? '',
   }
   const seeds = [...mainSeeds, ...ruxaSeeds, ...talloSeeds]
-  let state = createState(seeds)
+  const seeded = (): MockState => {
+    const fresh = createState(seeds)
+    for (const [list, count] of Object.entries(options.rows ?? {}) as [BulkList, number][]) {
+      growList(fresh, list, count)
+    }
+    return fresh
+  }
+  let state = seeded()
   const defaultLatency = options.latencyMs ?? 0
   const controls: Controls = { log: [], overrides: [], latencyMs: defaultLatency }
   const ports = {
@@ -145,7 +155,7 @@ export async function startHub(options: HubOptions): Promise<Hub> {
         const body = (req.method === 'POST' ? await readJson(req) : {}) as Record<string, unknown>
         switch (path) {
           case '/__mock/reset':
-            state = createState(seeds)
+            state = seeded()
             controls.log.length = 0
             controls.overrides.length = 0
             controls.latencyMs = defaultLatency
@@ -167,6 +177,13 @@ export async function startHub(options: HubOptions): Promise<Hub> {
           case '/__mock/blank':
             res.writeHead(200, { 'Content-Type': 'text/html' })
             return res.end('<!doctype html><title>blank</title>')
+          case '/__mock/rows': {
+            const count = Number(body.count)
+            if (!isBulkList(body.list) || !Number.isInteger(count) || count < 0)
+              return json(400, { error: 'rows needs a known list and a count' })
+            growList(state, body.list, count)
+            return json(200, { ok: true })
+          }
           case '/__mock/latency':
             controls.latencyMs = Number(body.ms ?? 0)
             return json(200, { ok: true })

@@ -1,8 +1,8 @@
-import { execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { startHub } from '../mock-servers/hub.ts'
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts'
+import { buildForMockServers } from './build-app.ts'
 
 // `npm run bench`: what the first load costs, and how long screens take against slow servers.
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -17,15 +17,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN
 }
 
-execSync('npx vite build --mode e2e --outDir dist-bench', {
-  stdio: 'ignore',
-  env: {
-    ...process.env,
-    VITE_RUXA_URL: `http://127.0.0.1:${BASE_PORT + 2}`,
-    VITE_TALLO_URL: `http://127.0.0.1:${BASE_PORT + 3}`,
-    VITE_PUSH_URL: `http://127.0.0.1:${BASE_PORT + 4}`,
-  },
-})
+buildForMockServers('dist-bench', BASE_PORT, 'ignore')
 const hub = await startHub({ basePort: BASE_PORT, appDir: 'dist-bench', mode: 'e2e' })
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
 
@@ -111,6 +103,11 @@ try {
   const extra = await import('./bench-screens.ts').catch(() => undefined)
   if (extra) {
     await extra.run({ browser, hub, runs: RUNS, median })
+  }
+  const lists = await import('./bench-lists.ts')
+  if (await lists.run({ browser, hub, runs: RUNS, median })) {
+    console.error('\nA long list is over its budget.')
+    process.exitCode = 1
   }
   const dashboards = await import('./bench-dashboards.ts')
   await dashboards.run({ browser, hub, runs: RUNS, median, assetsDir: 'dist-bench/assets' })

@@ -1,9 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { h, nextTick } from 'vue'
 import CollapseCard from './CollapseCard.vue'
 import ProgressBar from './ProgressBar.vue'
 import SelectBox from './SelectBox.vue'
+import ScrollTable from './ScrollTable.vue'
 import Switch from './Switch.vue'
 import Tabs from './Tabs.vue'
 
@@ -101,6 +102,41 @@ describe('screen kit', () => {
     expect(wrapper.emitted('update:open')).toEqual([[true]])
     await wrapper.setProps({ open: true })
     expect(wrapper.find('.lucide-chevron-down').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('ScrollTable: each body cell carries the title of the head over it; a second cell under one title joins the first', async () => {
+    const wrapper = mount(ScrollTable, {
+      slots: {
+        head: () => h('tr', [h('th', 'Date'), h('th', 'Desc'), h('th', { colspan: 2 }, 'Amount')]),
+        default: () => [
+          h('tr', [h('td', '2026-03-02'), h('td', 'Transfer fee'), h('td', 'Rp.'), h('td', '150,000.00')]),
+          h('tr', [h('td', { colspan: 2 }, 'Total'), h('td', 'Rp.'), h('td', '150,000.00')]),
+        ],
+      },
+      attachTo: document.body,
+    })
+    await nextTick()
+    const rows = wrapper
+      .findAll('tbody tr')
+      .map((row) =>
+        row
+          .findAll('td')
+          .map((td) => [td.attributes('data-label'), td.attributes('data-join') !== undefined]),
+      )
+    expect(rows).toEqual([
+      [
+        ['Date', false],
+        ['Desc', false],
+        ['Amount', false],
+        ['Amount', true],
+      ],
+      [
+        ['Date', false],
+        ['Amount', false],
+        ['Amount', true],
+      ],
+    ])
     wrapper.unmount()
   })
 })

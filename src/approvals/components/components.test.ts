@@ -65,7 +65,7 @@ describe('approver list', () => {
 
   it('colours only the exact "Pending" orange', () => {
     const wrapper = mount(ApproverList, { props: { approvers } })
-    const status = wrapper.findAll('tr span')
+    const status = wrapper.findAll('.zenmar-approver-who > span')
     expect(status.map((s) => s.classes())).toEqual([
       ['zenmar-status-done'],
       ['zenmar-status-pending'],

@@ -11,6 +11,7 @@ import {
 import { LabelLayout } from 'echarts/features'
 import { SVGRenderer } from 'echarts/renderers'
 import VChart from 'vue-echarts'
+import './charts.css'
 
 // Only what the dashboards draw: SVG keeps the charts crisp on phones and their labels readable text.
 use([
