@@ -291,7 +291,7 @@ test('an attachment is fetched by its Oid and saved under a safe name, an active
   ).toBeUndefined()
 })
 
-test('bad replies: a header without its record and lines among non-records leave the rest working', async ({
+test('bad replies: a header without its record and lines among non-records leave the rest working, undecided', async ({
   page,
 }) => {
   const kind = KINDS[0]
@@ -313,7 +313,7 @@ test('bad replies: a header without its record and lines among non-records leave
   expect((await mock.log('tallo', TALLO_CHECK))[0]!.body).toBe(
     JSON.stringify([{ date: '2024-05-02', budgetAccountOid: fuel.Oid, amount: 10 }]),
   )
-  await expect(summary(page, 'Total')).toHaveText('Total 0')
+  await expect(summary(page, 'Total')).toHaveText('Total')
   await expect(summary(page, 'Purpose')).toHaveText('Purpose')
   await tab(page, 'DETAILS').click()
   await expect(page.locator('.zenmar-lines tbody tr')).toHaveCount(1)
@@ -325,7 +325,8 @@ test('bad replies: a header without its record and lines among non-records leave
   ])
   await tab(page, 'SUMMARY').click()
   await approveButton(page).click()
-  await expect(page.getByText('data has been approved')).toBeVisible()
+  await expect(page.getByText('This document cannot be decided: it could not be loaded')).toBeVisible()
+  expect(await mock.log('main', DECISION)).toHaveLength(0)
   expect(errors).toEqual([])
 })
 

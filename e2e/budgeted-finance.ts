@@ -118,6 +118,12 @@ export async function viaInbox(page: Page): Promise<void> {
   await expect.poll(async () => (await storageOf(page))['token-Tallo']).toMatch(/^tallo\./)
 }
 
+/** The inbox first (it signs in to Tallo, whose check the finance screens run), then `route`. */
+export async function viaInboxTo(page: Page, route: string): Promise<void> {
+  await viaInbox(page)
+  await page.goto(`${page.url().split('#')[0]}#${route}`)
+}
+
 export function summary(page: Page, label: string) {
   return page.locator('.zenmar-summary-row', {
     has: page.locator('th', { hasText: new RegExp(`^${label}$`) }),

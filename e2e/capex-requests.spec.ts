@@ -344,7 +344,7 @@ for (const c of [
   })
 }
 
-test('detail: a failed header load leaves the check to Approve, which reads the header again first', async ({
+test('detail: after a failed header load Total stays empty and Approve says why, checking and posting nothing', async ({
   page,
 }) => {
   await mock.override({ server: 'main', path: HEADER, status: 500, times: 1 })
@@ -352,14 +352,14 @@ test('detail: a failed header load leaves the check to Approve, which reads the 
   await page.getByRole('tab', { name: 'DETAILS' }).click()
   await expect(page.locator('.zenmar-lines tbody tr')).toHaveCount(3)
   await page.getByRole('tab', { name: 'SUMMARY' }).click()
-  await expect(summary(page, 'Total')).toHaveText('Total 0')
+  await expect(summary(page, 'Total')).toHaveText('Total')
   expect(await mock.log('tallo', TALLO_CHECK)).toHaveLength(0)
 
   await page.getByRole('button', { name: 'Approve', exact: true }).click()
-  await expect(page.getByText('data has been approved')).toBeVisible()
-  expect(await mock.log('main', HEADER)).toHaveLength(2)
-  expect((await mock.log('tallo', TALLO_CHECK)).map((r) => r.json)).toEqual([crusherEntries('2024-02-12')])
-  expect(await decisions()).toHaveLength(1)
+  await expect(page.getByText('This document cannot be decided: it could not be loaded')).toBeVisible()
+  expect(await mock.log('main', HEADER)).toHaveLength(1)
+  expect(await mock.log('tallo', TALLO_CHECK)).toHaveLength(0)
+  expect(await decisions()).toHaveLength(0)
 })
 
 test('detail: an empty comment is refused, a posted one is the capex request’s; an added approver closes its dialog', async ({

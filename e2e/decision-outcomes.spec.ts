@@ -63,7 +63,7 @@ test('a document screen without an id in its address decides nothing', async ({ 
   expect(await mock.log('main', DECISION)).toHaveLength(0)
 })
 
-test('a work order whose header came without its Oid decides nothing', async ({ page }) => {
+test('a work order whose header came without its Oid decides nothing and says why', async ({ page }) => {
   await mock.override({
     server: 'main',
     path: '/Api/Approval/GetWorkOrderByID/',
@@ -72,7 +72,7 @@ test('a work order whose header came without its Oid decides nothing', async ({ 
   await signedIn(page, `/WorkOrderDetail?id=${WORK_ORDER_OIDS.dozer}&number=WO-0104`)
   await expect(page.locator('h1.zenmar-screen-header-title')).toHaveText('WO/VMK/2024/0104')
   await page.getByRole('button', { name: 'Approve', exact: true }).click()
-  await expect(page.getByText(NO_IDENTITY)).toBeVisible()
+  await expect(page.getByText('This document cannot be decided: it could not be loaded')).toBeVisible()
   expect(await mock.log('main', DECISION)).toHaveLength(0)
 })
 

@@ -63,3 +63,22 @@ export async function rejectWithOwnNotes(
   await notes.getByRole('button', { name: 'OK' }).click()
   await expect(page.getByText('data has been rejected')).toBeVisible()
 }
+
+/** Holds the answers to requests matching `glob` (any server) until the returned release is called. */
+export async function holdReplies(page: Page, glob: string): Promise<() => void> {
+  let release = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(glob, async (route) => {
+    // The browser's preflight goes through: only the request itself waits.
+    if (route.request().method() !== 'OPTIONS') await released
+    await route.continue()
+  })
+  return release
+}
+
+/** Every decision post any server received, as "server path". */
+export async function decisionPosts(): Promise<string[]> {
+  return (await mock.log())
+    .filter((r) => r.method === 'POST' && /\/Post(Approval|Approve|Reject)/.test(r.path))
+    .map((r) => `${r.server} ${r.path}`)
+}

@@ -203,7 +203,7 @@ const SETTLEMENT_ROW = {
   Description: 'Site visit',
   BudgetAccount: '',
 }
-const NO_DATA = 'No data was returned by the server'
+const NOT_LOADED = 'This document cannot be decided: it could not be loaded'
 
 interface BadReplyCase {
   name: string
@@ -230,7 +230,7 @@ const BAD_REPLIES: BadReplyCase[] = [
     },
   },
   {
-    name: 'capex detail with a null header and a null among its lines: Approve finds no date, posts nothing',
+    name: 'capex detail with a null header and a null among its lines: Approve says why, checks and posts nothing',
     route: `/CapexRequestDetail?id=${CAPEX_REQUEST_OIDS.crusher}&number=CR/VMK/2024/0011`,
     replies: [
       main('/Api/Approval/GetCapexRequestByID2/', [null]),
@@ -240,12 +240,12 @@ const BAD_REPLIES: BadReplyCase[] = [
       ]),
     ],
     async check(page) {
-      await expect(summary(page, 'Total')).toHaveText('Total 0')
+      await expect(summary(page, 'Total')).toHaveText('Total')
       await page.getByRole('tab', { name: 'DETAILS' }).click()
       await expect(page.locator('.zenmar-lines tbody tr')).toHaveText([/Jaw crusher liner set/])
       await page.getByRole('tab', { name: 'SUMMARY' }).click()
       await page.getByRole('button', { name: 'Approve', exact: true }).click()
-      await expect(page.getByText(NO_DATA)).toBeVisible()
+      await expect(page.getByText(NOT_LOADED)).toBeVisible()
       expect(await mock.log('tallo', TALLO_CHECK)).toHaveLength(0)
       expect(await decisions()).toHaveLength(0)
     },
@@ -255,10 +255,10 @@ const BAD_REPLIES: BadReplyCase[] = [
     route: `/CashSettlementDetail?id=${CASH_SETTLEMENT_OIDS.flagged}&number=CAS/VMK/2024/0036`,
     replies: [main('/Api/Approval/GetCashAdvanceSettlementByID/', [null]), main(FLAG, [null])],
     async check(page) {
-      await expect(summary(page, 'Total')).toHaveText('Total 0.00')
+      await expect(summary(page, 'Total')).toHaveText('Total')
       await page.getByRole('button', { name: 'Approve', exact: true }).click()
-      await expect(page.getByText(NO_DATA)).toBeVisible()
-      expect(await mock.log('main', FLAG)).toHaveLength(2)
+      await expect(page.getByText(NOT_LOADED)).toBeVisible()
+      expect(await mock.log('main', FLAG)).toHaveLength(1)
       expect(await decisions()).toHaveLength(0)
     },
   },

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, mock, scriptErrors, signedIn } from './support.ts'
+import { test, expect, mock, scriptErrors } from './support.ts'
 import type { Override } from '../mock-servers/core.ts'
 import { RUXA_OIDS } from '../mock-servers/seed/ruxa-documents.ts'
-import { ruxaTile, ruxaToken, summary } from './ruxa-support.ts'
+import { openRuxa, ruxaTile, summary } from './ruxa-support.ts'
 
 // Ruxa replies that hold nulls, numbers or texts where records belong, or no list at all; rows and
 // routes without their identity.
@@ -32,15 +32,6 @@ const NO_IDENTITY = 'This document cannot be decided: it came without its identi
 
 const ruxa = (path: string, json: unknown): Override => ({ server: 'ruxa', path, json })
 const cards = (page: Page) => page.locator('.zenmar-pending-card')
-
-/** Signs in to Ruxa through its inbox, then opens `route` (the inbox itself when it is that). */
-async function openRuxa(page: Page, route: string): Promise<void> {
-  await signedIn(page, '/ApprovalRuxa')
-  await ruxaToken(page)
-  if (route === '/ApprovalRuxa') return
-  await expect(page.locator('.zenmar-ruxa-tile')).toHaveCount(3)
-  await page.goto(`${page.url().split('#')[0]}#${route}`)
-}
 
 interface Case {
   name: string

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { readEnv } from '../mock-servers/hub.ts'
-import { expect, mock, storageOf } from './support.ts'
+import { expect, mock, signedIn, storageOf } from './support.ts'
 
 export const RUXA_PASSWORD = readEnv('e2e').VITE_RUXA_PASSWORD ?? ''
 export const SIGN_IN = '/Api/Authentication/Authenticate'
@@ -40,4 +40,13 @@ export function summary(page: Page, label: string) {
     .locator('.zenmar-summary-row')
     .filter({ has: page.getByRole('rowheader', { name: label, exact: true }) })
     .locator('td')
+}
+
+/** Signs in to Ruxa through its inbox, then opens `route` (the inbox itself when it is that). */
+export async function openRuxa(page: Page, route: string): Promise<void> {
+  await signedIn(page, '/ApprovalRuxa')
+  await ruxaToken(page)
+  if (route === '/ApprovalRuxa') return
+  await expect(page.locator('.zenmar-ruxa-tile')).toHaveCount(3)
+  await page.goto(`${page.url().split('#')[0]}#${route}`)
 }

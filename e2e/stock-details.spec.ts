@@ -265,7 +265,7 @@ test('CSO: a refused rejection keeps the screen; the approval after it sends no 
   await expect.poll(async () => (await mock.state()).notices.length).toBe(1)
 })
 
-test('CSO: a header reply without its record leaves the summary empty, Total 0, and no budget account', async ({
+test('CSO: a header reply without its record leaves the summary and Total empty, and the order undecided', async ({
   page,
 }) => {
   await mock.override({ server: 'main', path: '/Api/Approval/GetConsignmentStockOrderByID/', json: [] })
@@ -276,13 +276,10 @@ test('CSO: a header reply without its record leaves the summary empty, Total 0, 
   await expect(summary(page, 'Name')).toContainText('CSO/VMK/2024/0009')
   for (const label of ['Company', 'Vendor', 'Purpose'])
     await expect(summary(page, label).locator('td')).toHaveText('')
-  await expect(summary(page, 'Total').locator('td')).toHaveText('0')
+  await expect(summary(page, 'Total').locator('td')).toHaveText('')
   await page.getByRole('button', { name: 'Approve', exact: true }).click()
-  await expect(page.getByText('data has been approved')).toBeVisible()
-  expect((await mock.log('main', DECISION))[0]!.json).toMatchObject({
-    Oid: OIDS.order,
-    BudgetAccountParam: '',
-  })
+  await expect(page.getByText('This document cannot be decided: it could not be loaded')).toBeVisible()
+  expect(await mock.log('main', DECISION)).toHaveLength(0)
 })
 
 test('CSR without lines, files or stock: headings alone, no attachment, no stock dialog', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, mock, appHeaderNames, signedIn, STANDARD_HEADERS } from './support.ts'
-import { summary } from './document-steps.ts'
+import { holdReplies, summary } from './document-steps.ts'
 import { WORK_ORDER_OIDS as IDS } from '../mock-servers/seed/work-orders.ts'
 
 const APPROVAL = '/Api/Approval/PostApprovalStatus2/'
@@ -435,15 +435,7 @@ test('finish detail: one Finish button, posted once on a double tap; an error st
 })
 
 /** Holds the header lookup's answer until the returned release is called. */
-async function holdHeader(page: Page): Promise<() => void> {
-  let release = () => {}
-  const released = new Promise<void>((resolve) => (release = resolve))
-  await page.route(`**${HEADER}`, async (route) => {
-    if (route.request().method() === 'POST') await released
-    await route.continue()
-  })
-  return release
-}
+const holdHeader = (page: Page) => holdReplies(page, `**${HEADER}`)
 
 /** The list, then a card held back at its header, so that the step back lands on the list. */
 async function openHeld(page: Page, list: string, number: string): Promise<() => void> {
@@ -473,8 +465,8 @@ for (const held of HELD) {
     await expect
       .poll(async () => (await mock.log('main', '/Api/Approval/ShowListofApprovers/')).length)
       .toBe(1)
-    for (const name of held.buttons) await page.getByRole('button', { name, exact: true }).click()
-    await expect(notesDialog(page)).toBeHidden()
+    for (const name of held.buttons)
+      await expect(page.getByRole('button', { name, exact: true })).toBeDisabled()
     await expect(page.locator('h1.zenmar-screen-header-title')).toHaveText('')
 
     release()
@@ -489,10 +481,12 @@ for (const held of HELD) {
   })
 }
 
-test('additional-part detail decides before any lookup has answered, from its query', async ({ page }) => {
+test('additional-part detail waits for the header, then decides from its query', async ({ page }) => {
   const release = await openHeld(page, '/Woa', 'AP/VMK/2024/0032')
   await expect(page).toHaveURL(/#\/WoaDetail\?/)
   await expect(page.locator('h1.zenmar-screen-header-title')).toHaveText('')
+  await expect(page.getByRole('button', { name: 'Approve', exact: true })).toBeDisabled()
+  release()
   await page.getByRole('button', { name: 'Approve', exact: true }).click()
   await expect(page.getByText('data has been approved')).toBeVisible()
   expect((await mock.log('main', PARTS)).map((r) => r.json)).toEqual([
@@ -505,7 +499,6 @@ test('additional-part detail decides before any lookup has answered, from its qu
     },
   ])
   await expect(page).toHaveURL(/#\/Woa$/)
-  release()
 })
 
 test('without a token: the permission toast and the login; no lookup is sent', async ({ page }) => {

@@ -69,13 +69,26 @@ describe('requests', () => {
     expect(server.only()).toEqual({ path, headers: STANDARD_HEADERS, body })
   })
 
-  it('hands over the list as received, and a reply that is not a list as no rows', async () => {
-    const approvers: ApproverEntry[] = [
+  it('reads every row alike: fields as text, elements that are no record left out', async () => {
+    server.answer('/Api/Approval/ShowListofApprovers/', {
+      status: 200,
+      json: [
+        { Approver: 'Budi', Status: 'Approved', ApprovalDate: '2024-03-01 10:00' },
+        { Approver: 'Finance Team (Group)', Status: 'Pending', ApprovalDate: null },
+        { Approver: 4711, Status: { code: 1 }, ApprovalDate: 20240301 },
+        null,
+        'Dewi',
+        7,
+      ],
+    })
+    const rows: ApproverEntry[] = [
       { Approver: 'Budi', Status: 'Approved', ApprovalDate: '2024-03-01 10:00' },
-      { Approver: 'Finance Team (Group)', Status: 'Pending', ApprovalDate: null },
+      { Approver: 'Finance Team (Group)', Status: 'Pending', ApprovalDate: '' },
+      { Approver: '4711', Status: '', ApprovalDate: '20240301' },
     ]
-    server.answer('/Api/Approval/ShowListofApprovers/', { status: 200, json: approvers })
-    expect(await GetApprovers(doc)).toEqual({ ok: true, value: approvers })
+    expect(await GetApprovers(doc)).toEqual({ ok: true, value: rows })
+    expect(await ReloadApprovers(doc)).toEqual({ ok: true, value: rows })
+    expect(rows.map((row) => groupApproverName(row.Approver))).toEqual([undefined, 'Finance Team', undefined])
     server.answer('/Api/Approval/ShowListofApprovers/', { status: 200, json: null })
     expect(await GetApprovers(doc)).toEqual({ ok: true, value: [] })
   })

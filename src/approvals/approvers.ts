@@ -1,5 +1,7 @@
-import { objectBody } from '@/shell/http'
+import { isRecord, objectBody } from '@/shell/http'
+import { shownText } from '@/ui/format'
 import {
+  done,
   formBody,
   mainPost,
   nothing,
@@ -52,9 +54,29 @@ export function groupApproverName(approver: string): string | undefined {
 
 const LIST_PATH = '/Api/Approval/ShowListofApprovers/'
 
+/** An approver row as every screen reads it: each field as text, a field that is no text shows nothing. */
+export function approverEntryOf(row: Record<string, unknown>): ApproverEntry {
+  return {
+    Approver: shownText(row.Approver),
+    Status: shownText(row.Status),
+    ApprovalDate: shownText(row.ApprovalDate),
+  }
+}
+
+function approverList(
+  what: string,
+  doc: DocumentRef,
+  rule: 'log' | 'toast',
+): Promise<Outcome<ApproverEntry[]>> {
+  const request = mainPost(doc.urlServer, LIST_PATH, objectBody({ TransID: doc.Oid }))
+  return requestList<unknown>(what, request, rule).then((o) =>
+    o.ok ? done(o.value.filter(isRecord).map(approverEntryOf)) : o,
+  )
+}
+
 /** The approver list as a screen loads it: failures are only logged. */
 export function GetApprovers(doc: DocumentRef): Promise<Outcome<ApproverEntry[]>> {
-  return requestList('Approvers', mainPost(doc.urlServer, LIST_PATH, objectBody({ TransID: doc.Oid })), 'log')
+  return approverList('Approvers', doc, 'log')
 }
 
 /**
@@ -63,11 +85,7 @@ export function GetApprovers(doc: DocumentRef): Promise<Outcome<ApproverEntry[]>
  */
 export function ReloadApprovers(doc: DocumentRef): Promise<Outcome<ApproverEntry[]>> {
   if (tokenIsEmpty()) return Promise.resolve(nothing)
-  return requestList(
-    'Approvers',
-    mainPost(doc.urlServer, LIST_PATH, objectBody({ TransID: doc.Oid })),
-    'toast',
-  )
+  return approverList('Approvers', doc, 'toast')
 }
 
 /** The members of a group approver; a person asks for nothing. Failures are only logged. */

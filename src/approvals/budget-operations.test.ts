@@ -127,7 +127,7 @@ describe('budget account and summary', () => {
     expect(await GetShowBudget('http://main', purchaseOrderProfile, document)).toEqual([])
   })
 
-  it('shows an absent amount of the summary as 0', () => {
+  it('shows an absent amount of the summary empty, never an invented 0', () => {
     const wrapper = mount(BudgetSummaryDialog, {
       props: {
         modelValue: true,
@@ -147,7 +147,7 @@ describe('budget account and summary', () => {
     expect(text).toContain('6204 Spare Parts')
     expect(text).toContain('3 / 2024')
     expect(text).toContain('1,234,567.50')
-    expect(text).toMatch(/ Amout Pending\s*0\.00/)
+    expect(text).toMatch(/Budget Remaining Amout\s*Amout Pending\s*Close$/)
     wrapper.unmount()
   })
 })

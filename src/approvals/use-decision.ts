@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { failureText, logFailure, outcomeUnknown, type TokenKey } from '@/shell/http'
 import { readStored } from '@/shell/storage'
 import { notify } from '@/ui/toast'
@@ -29,12 +29,29 @@ export interface DecisionFlowOptions {
    * sees whether it went through. Nothing is posted again.
    */
   afterUnknown?: (target: DecisionTarget) => void
+  /** A document screen's header: nothing is decided before it is shown, nor after it failed. */
+  header?: Readonly<Ref<HeaderState>>
 }
+
+/** Where a document screen's header stands: out, shown with its identity, or failed (or without it). */
+export type HeaderState = 'loading' | 'shown' | 'failed'
 
 /** A document without its `Oid` or its number is never decided. */
 export const NO_IDENTITY = 'This document cannot be decided: it came without its identifier'
 /** The outcome of a post that got no answer. */
 export const OUTCOME_UNKNOWN = 'The decision may not have been saved'
+/** A document whose header failed, or came without its identity. */
+export const NOT_LOADED = 'This document cannot be decided: it could not be loaded'
+/** A document whose decision was saved here, while its card still stands. */
+export const DECIDED_ALREADY = 'This document was decided already'
+
+/**
+ * The header state a decision waits on. A document opened without its id is refused for that (its
+ * missing identifier), whatever its header gives.
+ */
+export function decisionGate(header: Readonly<Ref<HeaderState>>, openedWithId: () => boolean) {
+  return computed<HeaderState>(() => (openedWithId() ? header.value : 'shown'))
+}
 
 export function hasIdentity(target: { Oid: string; number: string }): boolean {
   return target.Oid !== '' && target.number !== ''
@@ -110,8 +127,18 @@ export function useDecision(options: DecisionFlowOptions) {
     verdictFor: () => Promise<BudgetVerdict> | BudgetVerdict,
     onCheckFailed: (error: unknown) => void,
   ): Promise<void> {
+    const header = options.header?.value
+    if (header === 'loading') return
+    if (header === 'failed') {
+      notify.error(NOT_LOADED)
+      return
+    }
     if (!hasIdentity(target)) {
       notify.error(NO_IDENTITY)
+      return
+    }
+    if (decided.has(target.Oid)) {
+      notify.warning(DECIDED_ALREADY)
       return
     }
     if (isBusy(target.Oid)) return

@@ -5,6 +5,7 @@ import { notify } from '@/ui/toast'
 import { http } from '@/shell/http'
 import { holdVerdict, type BudgetVerdict } from './budget'
 import { purchaseOrderProfile, type Generation } from './document-types'
+import { DECIDED_ALREADY, NOT_LOADED, type HeaderState } from './use-decision'
 import { useDocumentDecision } from './use-document-decision'
 
 const posted: InternalAxiosRequestConfig[] = []
@@ -21,7 +22,11 @@ const within: BudgetVerdict = { kind: 'within', OverBudget: '0' }
 const over: BudgetVerdict = { kind: 'over', OverBudget: '1', hasilOver: [{ result: 'over by 5' }] }
 const failed: BudgetVerdict = { kind: 'failed', error: new Error('Budget server down') }
 
-function screen(answers: BudgetVerdict[], generation: Generation = 'newer') {
+function screen(
+  answers: BudgetVerdict[],
+  generation: Generation = 'newer',
+  header = ref<HeaderState>('shown'),
+) {
   const check = vi.fn(async () => answers.shift() ?? failed)
   const verdict = holdVerdict(check)
   const afterSuccess = vi.fn()
@@ -34,6 +39,7 @@ function screen(answers: BudgetVerdict[], generation: Generation = 'newer') {
     document: () => ({ Oid: 'po-1', number: 'PO/VMK/2024/0001', BudgetAccount: '6101.01', Sequence: '2' }),
     verdict,
     afterSuccess,
+    header,
   })
   return { check, verdict, decision, afterSuccess }
 }
@@ -122,5 +128,33 @@ describe('a document screen’s decision', () => {
     expect(posted).toHaveLength(1)
     expect(posted[0]!.url).toBe('http://main/Api/Approval/PostApprovalStatus2/')
     expect(afterSuccess).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the header gate', () => {
+  it.each<[HeaderState, number, string | undefined]>([
+    ['loading', 0, undefined],
+    ['failed', 0, NOT_LOADED],
+    ['shown', 1, undefined],
+  ])('with the header %s, Approve posts %i time(s) and says %j', async (state, posts, said) => {
+    const error = vi.spyOn(notify, 'error').mockClear()
+    const { check, decision } = screen([within], 'newer', ref(state))
+    await decision.approve(1)
+    await decision.approve(2)
+    await vi.waitFor(() => expect(posted).toHaveLength(posts))
+    expect(check).toHaveBeenCalledTimes(posts)
+    expect(decision.modalNote.value).toBe(false)
+    if (said === undefined) expect(error).not.toHaveBeenCalled()
+    else expect(error.mock.calls).toEqual([[said], [said]])
+  })
+
+  it('a document decided here says so on the next tap and posts nothing more', async () => {
+    const warning = vi.spyOn(notify, 'warning').mockClear()
+    const { decision, afterSuccess } = screen([within], 'older')
+    await decision.approve(1)
+    await vi.waitFor(() => expect(afterSuccess).toHaveBeenCalledOnce())
+    await decision.approve(2)
+    expect(warning).toHaveBeenCalledWith(DECIDED_ALREADY)
+    expect(posted).toHaveLength(1)
   })
 })

@@ -11,7 +11,7 @@ import {
   type DocumentTypeProfile,
   type Generation,
 } from './document-types'
-import { useDecision } from './use-decision'
+import { useDecision, type HeaderState } from './use-decision'
 
 export interface DocumentDecisionOptions {
   profile: DocumentTypeProfile
@@ -29,6 +29,8 @@ export interface DocumentDecisionOptions {
   afterSuccess: () => void
   /** After a post that got no answer: the document is read again. */
   afterUnknown?: () => void
+  /** Where the document's header stands: the decision waits for it. */
+  header?: Readonly<Ref<HeaderState>>
 }
 
 /**
@@ -42,6 +44,7 @@ export function useDocumentDecision(options: DocumentDecisionOptions) {
     urlServer: options.urlServer,
     afterSuccess: () => options.afterSuccess(),
     afterUnknown: () => options.afterUnknown?.(),
+    header: options.header,
   })
 
   function checkIsDue(rule: DecisionRule, sequence: unknown): boolean {

@@ -1,8 +1,11 @@
 import { onUnmounted, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
+import { useFirstLoad } from '@/ui/first-load'
+import { shownText } from '@/ui/format'
 import { holdsLoading } from '@/ui/holds-loading'
 import { decryptOrUndefined } from '@/shell/cipher'
 import { requireToken } from '@/shell/fallback'
+import { logFailure } from '@/shell/http'
 import { back, go, queryText } from '@/shell/navigation'
 import { readStored } from '@/shell/storage'
 import { mainServerUrl } from '@/shell/main-server'
@@ -29,6 +32,7 @@ import {
 } from './document-types'
 import type { DocumentRef } from './service-request'
 import { useBudgetDialogs } from './use-budget-dialogs'
+import { decisionGate, hasIdentity, type HeaderState } from './use-decision'
 import { useDocumentDecision } from './use-document-decision'
 
 /** The route query of a document screen; the kinds read what they need. */
@@ -71,10 +75,13 @@ export interface DocumentScreenOptions {
   /** Where the no-token guard sends the user: the login screen, or Logout (generic history detail). */
   noToken?: 'permission-login' | 'permission-logout'
   /** The kind's own requests, sent with the shared ones in this order: header, attachments, lines,
-   * approvers, comments, then `after` (e.g. the main server's flag). None waits for another. */
+   * approvers, comments, then `after` (e.g. the main server's flag). None waits for another. The
+   * header load settles once the header is shown (or rejects with its failure, which is logged here):
+   * until then the decision waits and SUMMARY shows the spinner. */
   loads?: {
-    header?: (ctx: DocumentLoadContext) => void
-    lines?: (ctx: DocumentLoadContext) => void
+    header?: (ctx: DocumentLoadContext) => Promise<unknown>
+    /** Settles once the lines have answered (either way): until then DETAILS shows the spinner. */
+    lines?: (ctx: DocumentLoadContext) => Promise<unknown>
     after?: (ctx: DocumentLoadContext) => void
   }
   /** The check the screen runs as it opens, where the kind's rule has one; the decision routes on it. */
@@ -86,8 +93,8 @@ export interface DocumentScreenOptions {
   budget?: { amount: () => unknown; afterChange: () => void }
   /** "ADD APPROVERS" stays open after an approver is added (default: it closes). */
   keepAddApproversOpen?: boolean
-  /** Where the decision's `Oid` and number come from a reply rather than the query: undefined until that
-   * reply has been handled, and the decision does nothing until then. */
+  /** Where the decision's `Oid` and number come from the header rather than the query: read once the
+   * header is in; a header that leaves them empty (or undefined) counts as a failed one. */
   identity?: () => { Oid: string; number: string } | undefined
 }
 
@@ -103,22 +110,18 @@ const emptyHeader = (): CommonHeader => ({
   BudgetAccount: '',
 })
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** Fills the common header fields from a header record (its `Date` into `Dates`). */
 export function commonHeaderOf(record: Record<string, unknown>): CommonHeader {
   return {
-    CreatedDate: text(record.CreatedDate),
-    Dates: text(record.Date),
-    Company: text(record.Company),
-    CompanyID: text(record.CompanyID),
-    Department: text(record.Department),
-    DepartmentID: text(record.DepartmentID),
-    Currency: text(record.Currency),
-    BudgetName: text(record.BudgetName),
-    BudgetAccount: text(record.BudgetAccount),
+    CreatedDate: shownText(record.CreatedDate),
+    Dates: shownText(record.Date),
+    Company: shownText(record.Company),
+    CompanyID: shownText(record.CompanyID),
+    Department: shownText(record.Department),
+    DepartmentID: shownText(record.DepartmentID),
+    Currency: shownText(record.Currency),
+    BudgetName: shownText(record.BudgetName),
+    BudgetAccount: shownText(record.BudgetAccount),
   }
 }
 
@@ -147,6 +150,10 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
   let urlTALLO = ''
   const header = reactive(emptyHeader())
   const loading = ref(true)
+  const headerState = ref<HeaderState>('loading')
+  /** The first lines and approvers are out: the spinner stands where they will. */
+  const lines = useFirstLoad()
+  const approversIn = useFirstLoad()
   const approvers = ref<ApproverEntry[]>([])
   const comments = ref<CommentEntry[]>([])
   const attachment = ref<AttachmentEntry[]>([])
@@ -192,6 +199,7 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
     afterUnknown: () => {
       if (alive) load()
     },
+    header: decisionGate(headerState, () => options.identity !== undefined || query.id !== ''),
   })
 
   const budget = useBudgetDialogs({
@@ -229,18 +237,42 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
       return
     }
     const ctx: DocumentLoadContext = { urlServer, urlTALLO, Oid: Oid.value, generation, query, shown }
-    options.loads?.header?.(ctx)
+    loadHeader(ctx)
     if (offered('attachments')) {
       void busy(GetAttachmentList(profile, doc())).then((o) => {
         if (o.ok && alive) attachment.value = o.value
       })
     }
-    options.loads?.lines?.(ctx)
-    void loadApprovers()
+    const linesLoad = options.loads?.lines?.(ctx)
+    if (linesLoad === undefined) lines.settle()
+    else void lines.settled(linesLoad)
+    void approversIn.settled(loadApprovers())
     if (offered('commentsRead')) void loadComments()
     options.loads?.after?.(ctx)
     // The indicator does not wait for the answers; the attachment list and checks set it again.
     loading.value = false
+  }
+
+  /** The kind's header load; a header that leaves the decision without its identity counts as failed. */
+  function loadHeader(ctx: DocumentLoadContext): void {
+    const headerLoad = options.loads?.header
+    if (headerLoad === undefined) {
+      headerState.value = 'shown'
+      return
+    }
+    headerState.value = 'loading'
+    headerLoad(ctx).then(
+      () => {
+        if (!alive) return
+        const identity = options.identity?.()
+        headerState.value =
+          options.identity && (identity === undefined || !hasIdentity(identity)) ? 'failed' : 'shown'
+      },
+      (error: unknown) => {
+        logFailure(`${profile.kind} header`, error)
+        if (alive) headerState.value = 'failed'
+      },
+    )
   }
 
   function backClick(): void {
@@ -308,6 +340,9 @@ export function useDocumentScreen(options: DocumentScreenOptions) {
     Oid,
     number,
     header,
+    headerState,
+    linesAwaiting: lines.awaiting,
+    approversAwaiting: approversIn.awaiting,
     loading,
     approvers,
     comments,

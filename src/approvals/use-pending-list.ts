@@ -4,7 +4,8 @@ import { requireToken } from '@/shell/fallback'
 import { failureText, headers, logFailure, recordsOf, send } from '@/shell/http'
 import { readStored } from '@/shell/storage'
 import { mainServerUrl } from '@/shell/main-server'
-import { formatAmount } from '@/ui/format'
+import { formatAmount, shownText } from '@/ui/format'
+import { useFirstLoad } from '@/ui/first-load'
 import { notify } from '@/ui/toast'
 import { NOT_CHECKED, OverBudgetValidationChecker, checkDocumentBudget, type BudgetVerdict } from './budget'
 import { budgetAccountParam, type DecisionTarget } from './decisions'
@@ -39,6 +40,8 @@ export interface PendingListView<Row> {
   show: Ref<boolean>
   showNotFound: Ref<boolean>
   loading: Ref<boolean>
+  /** The list has not answered yet: the spinner stands where the cards will. */
+  awaiting: Ref<boolean>
   decision: DecisionFlow
   menu: readonly MenuEntry[]
   /** The row as its card decides and opens it: `Oid` and number as text, '' where missing. */
@@ -61,8 +64,8 @@ export type CardLines = CardField[][]
 
 /** A currency code and its amount (a number, or numeric text read as one) on one field. */
 export function amountField(icon: Component, currency: unknown, amount: unknown): CardField {
-  const code = currency === undefined || currency === null ? '' : String(currency)
-  const shown = formatAmount(typeof amount === 'string' ? Number(amount) : amount)
+  const code = shownText(currency)
+  const shown = formatAmount(amount)
   return { icon, text: `${code} ${shown}`, parts: [code, shown] }
 }
 
@@ -73,12 +76,14 @@ export function identityText(value: unknown): string {
 
 /**
  * The cards of a pending list: the rows of the last reply that had rows, or the not-found picture for
- * an empty one (earlier rows stay in `result`, undrawn).
+ * an empty one (earlier rows stay in `result`, undrawn); `settled` wraps a list request, so the
+ * spinner stands in the cards' place until the first one has answered.
  */
 export function usePendingRows<Row>() {
   const result = ref([]) as Ref<Row[]>
   const show = ref(false)
   const showNotFound = ref(false)
+  const { awaiting, settled } = useFirstLoad()
 
   function showRows(rows: Row[]): void {
     if (rows.length > 0) result.value = rows
@@ -86,7 +91,7 @@ export function usePendingRows<Row>() {
     showNotFound.value = rows.length === 0
   }
 
-  return { result, show, showNotFound, showRows }
+  return { result, show, showNotFound, awaiting, settled, showRows }
 }
 
 /**
@@ -101,7 +106,7 @@ export function usePendingList<Row>(
     loadingUntilListed?: boolean
   } = {},
 ) {
-  const { result, show, showNotFound, showRows } = usePendingRows<Row>()
+  const { result, show, showNotFound, awaiting, settled, showRows } = usePendingRows<Row>()
   const loading = ref(false)
   let urlServer = ''
   let urlTALLO = ''
@@ -130,12 +135,14 @@ export function usePendingList<Row>(
       return
     }
     loading.value = true
-    void send<unknown>({
-      method: 'GET',
-      base: urlServer,
-      path: profile.endpoints.pendingList,
-      headers: headers.standard(),
-    }).then((answer) => {
+    void settled(
+      send<unknown>({
+        method: 'GET',
+        base: urlServer,
+        path: profile.endpoints.pendingList,
+        headers: headers.standard(),
+      }),
+    ).then((answer) => {
       loading.value = false
       const rows = answer.outcome === 'reply' ? recordsOf<Row>(answer.reply) : undefined
       if (rows === undefined) {
@@ -210,6 +217,7 @@ export function usePendingList<Row>(
     show,
     showNotFound,
     loading,
+    awaiting,
     decision,
     menu: profile.menu,
     pick,

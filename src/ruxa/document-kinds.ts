@@ -1,4 +1,4 @@
-import { formatAmount } from '@/ui/format'
+import { formatAmount, shownText } from '@/ui/format'
 import type { ConsignmentRequestLine, PriceUpdateLine, QtyUpdateLine, RuxaLine } from './records'
 
 // The per-kind code table of the Ruxa server's documents: one row per kind with its code, paths, line
@@ -47,20 +47,16 @@ function numberOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-function asReceived(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 function sumOf<T>(lines: readonly RuxaLine[], term: (line: T) => number): number {
   return lines.reduce((sum, line) => sum + term(line as T), 0)
 }
 
-const name: LineColumn = { head: 'Name', value: (l) => asReceived(l.name) }
+const name: LineColumn = { head: 'Name', value: (l) => shownText(l.name) }
 function money<T>(head: string, read: (line: T) => unknown): LineColumn {
   return { head, value: (l) => rupiah(read(l as T)), numeric: true }
 }
 function quantity<T>(head: string, read: (line: T) => unknown): LineColumn {
-  return { head, value: (l) => asReceived(read(l as T)), numeric: true }
+  return { head, value: (l) => shownText(read(l as T)), numeric: true }
 }
 
 const API = '/Api/Approval'

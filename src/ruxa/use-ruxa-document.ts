@@ -2,12 +2,14 @@ import { computed, onUnmounted, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { requireToken } from '@/shell/fallback'
 import { back, go, queryText } from '@/shell/navigation'
+import { useFirstLoad } from '@/ui/first-load'
+import { shownText } from '@/ui/format'
 import { holdsLoading } from '@/ui/holds-loading'
 import { NOT_CHECKED } from '@/approvals/budget'
 import type { ApproverEntry, GroupMemberEntry } from '@/approvals/approvers'
 import type { AttachmentEntry } from '@/approvals/attachments'
 import type { ApprovalDecision } from '@/approvals/document-types'
-import { useDecision } from '@/approvals/use-decision'
+import { decisionGate, useDecision, type HeaderState } from '@/approvals/use-decision'
 import { rupiah, type RuxaDocumentKind } from './document-kinds'
 import type { RuxaApproverEntry, RuxaAttachmentEntry, RuxaGroupMemberEntry, RuxaLine } from './records'
 import {
@@ -27,21 +29,17 @@ import {
 /** The approval date the server sends while an approver has not decided. */
 export const NO_APPROVAL_DATE = '1900-01-01T00:00:00'
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** The server's date and time with a blank in place of the "T" between them. */
 export function createdDateOf(dateCreate: unknown): string {
-  return text(dateCreate).replace('T', ' ')
+  return shownText(dateCreate).replace('T', ' ')
 }
 
 /** An approver as the shared approver list shows it: "NA" while undecided. */
 export function approverView(entry: RuxaApproverEntry): ApproverEntry {
   return {
-    Approver: text(entry.approver),
-    Status: text(entry.status),
-    ApprovalDate: entry.approvalDate === NO_APPROVAL_DATE ? 'NA' : text(entry.approvalDate),
+    Approver: shownText(entry.approver),
+    Status: shownText(entry.status),
+    ApprovalDate: entry.approvalDate === NO_APPROVAL_DATE ? 'NA' : shownText(entry.approvalDate),
   }
 }
 
@@ -65,6 +63,12 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
   const approvalGroupMember = ref<RuxaGroupMemberEntry[]>([])
   const modalGroupMember = ref(false)
   const loading = ref(true)
+  const headerState = ref<HeaderState>('loading')
+  /** The lines have answered: the total is theirs, not a "0" before them. */
+  const linesIn = ref(false)
+  /** The first lines and approvers are out: the spinner stands where they will. */
+  const lines = useFirstLoad()
+  const approversIn = useFirstLoad()
   const parent = screen === 'detail' ? kind.routes.list : 'HistoryRuxa'
 
   let alive = true
@@ -83,7 +87,7 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
       ['Company', Company.value],
       ['Item List', Purpose.value],
     ]
-    if (kind.total) rows.push(['Total', rupiah(TotalAmount.value)])
+    if (kind.total) rows.push(['Total', linesIn.value ? rupiah(TotalAmount.value) : ''])
     return rows
   })
 
@@ -92,6 +96,7 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
     urlServer: () => urlServer,
     request: ruxaDecisionRequest,
     tokenKey: 'token-ruxa',
+    header: decisionGate(headerState, () => Oid.value !== ''),
     afterSuccess: () => {
       void GetApprovers(doc()).then((o) => {
         if (o.ok && alive) approvers.value = o.value
@@ -116,20 +121,25 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
       return
     }
     const shown = doc()
+    headerState.value = 'loading'
     void GetRuxaHeader(kind, shown).then((o) => {
-      if (!o.ok || !alive) return
+      if (!alive) return
+      headerState.value = o.ok ? 'shown' : 'failed'
+      if (!o.ok) return
       CreatedDate.value = createdDateOf(o.value.dateCreate)
-      Dates.value = text(o.value.date)
-      Purpose.value = text(o.value.itemList)
-      Company.value = text(o.value.company)
+      Dates.value = shownText(o.value.date)
+      Purpose.value = shownText(o.value.itemList)
+      Company.value = shownText(o.value.company)
     })
     void busy(GetAttachmentList(kind, shown)).then((o) => {
       if (o.ok && alive) attachment.value = o.value
     })
-    void GetRuxaLines(kind, shown).then((o) => {
-      if (o.ok && alive) details.value = o.value
+    void lines.settled(GetRuxaLines(kind, shown)).then((o) => {
+      if (!o.ok || !alive) return
+      details.value = o.value
+      linesIn.value = true
     })
-    void GetRuxaApprovers(shown).then((o) => {
+    void approversIn.settled(GetRuxaApprovers(shown)).then((o) => {
       if (o.ok && alive) approvers.value = o.value
     })
     // The ring does not wait for the answers; the attachment list clears it again.
@@ -179,14 +189,17 @@ export function useRuxaDocument(kind: RuxaDocumentKind, screen: 'detail' | 'hist
     summaryRows,
     details,
     loading,
+    headerState,
+    linesAwaiting: lines.awaiting,
+    approversAwaiting: approversIn.awaiting,
     modalGroupMember,
     decision,
     approversView: computed(() => approvers.value.map(approverView)),
     attachmentView: computed<AttachmentEntry[]>(() =>
-      attachment.value.map((a) => ({ Oid: text(a.oid), FileName: text(a.fileName) })),
+      attachment.value.map((a) => ({ Oid: shownText(a.oid), FileName: shownText(a.fileName) })),
     ),
     membersView: computed<GroupMemberEntry[]>(() =>
-      approvalGroupMember.value.map((m) => ({ UserName: text(m.userName) })),
+      approvalGroupMember.value.map((m) => ({ UserName: shownText(m.userName) })),
     ),
     load,
     approve,

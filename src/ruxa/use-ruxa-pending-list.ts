@@ -23,7 +23,7 @@ const MENU: readonly MenuEntry[] = [
  * (Approve at once, Reject after "NOTES"; then the notice and a reload).
  */
 export function useRuxaPendingList(kind: RuxaDocumentKind) {
-  const { result, show, showNotFound, showRows } = usePendingRows<RuxaQueueItem>()
+  const { result, show, showNotFound, awaiting, settled, showRows } = usePendingRows<RuxaQueueItem>()
   const loading = ref(false)
   let urlServer = ''
 
@@ -41,7 +41,7 @@ export function useRuxaPendingList(kind: RuxaDocumentKind) {
       loading.value = false
       return
     }
-    void GetRuxaPendingList(urlServer, kind).then((outcome) => {
+    void settled(GetRuxaPendingList(urlServer, kind)).then((outcome) => {
       if (outcome.ok) showRows(outcome.value)
     })
     // The ring does not wait for the list.
@@ -78,6 +78,7 @@ export function useRuxaPendingList(kind: RuxaDocumentKind) {
     show,
     showNotFound,
     loading,
+    awaiting,
     decision,
     menu: MENU,
     identityOf: pick,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatAmount, lastSyncStamp } from './format'
+import { formatAmount, lastSyncStamp, shownFigure, shownText } from './format'
 
 describe('formatAmount', () => {
   it.each([
@@ -16,8 +16,64 @@ describe('formatAmount', () => {
     ['', ''],
     [null, ''],
     [undefined, ''],
+    // A text that is no number shows as received; an absent or unreadable figure shows nothing.
+    ['abc', 'abc'],
+    ['12abc', '12abc'],
+    ['1,234', '1,234'],
+    ['0x10', '0x10'],
+    ['-', '-'],
+    ['  ', '  '],
+    [' 12.5 ', '12.50'],
+    ['.5', '0.50'],
+    ['1e21', '1,000,000,000,000,000,000,000.00'],
+    [1e21, '1,000,000,000,000,000,000,000.00'],
+    ['1e999', '1e999'],
+    [NaN, ''],
+    [Infinity, ''],
+    [true, ''],
+    [{ Amount: 5 }, ''],
+    [[5], ''],
   ])('shows %j as %j', (value, shown) => {
     expect(formatAmount(value)).toBe(shown)
+  })
+
+  it('writes the largest figures out in full, digit by digit', () => {
+    const shown = formatAmount(1e308)
+    expect(shown).toMatch(/^100(,000){102}\.00$/)
+    expect(formatAmount('1e308')).toBe(shown)
+    expect(shown).not.toMatch(/e|Infinity|NaN/)
+  })
+})
+
+describe('shownFigure', () => {
+  const whole = (figure: number) => `#${figure}`
+  it.each([
+    [42, '#42'],
+    ['42', '#42'],
+    ['4 2', '4 2'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    [-Infinity, ''],
+  ])('writes %j as %j', (value, shown) => {
+    expect(shownFigure(value, whole)).toBe(shown)
+  })
+})
+
+describe('shownText', () => {
+  it.each([
+    ['PT Kaltim', 'PT Kaltim'],
+    ['', ''],
+    [0, '0'],
+    [12.5, '12.5'],
+    [NaN, ''],
+    [null, ''],
+    [undefined, ''],
+    [false, ''],
+    [{ name: 'x' }, ''],
+    [['a'], ''],
+  ])('shows %j as %j', (value, shown) => {
+    expect(shownText(value)).toBe(shown)
   })
 })
 

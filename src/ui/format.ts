@@ -5,15 +5,39 @@ const amountFormat = new Intl.NumberFormat('en-US', {
   useGrouping: true,
 })
 
+// A decimal number as a server writes it in text: "12", "-3.5", ".5", "1e6", blanks around allowed.
+const DECIMAL_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i
+
+/**
+ * A server value as text: nothing for an absent value (null, undefined) or one that is no text or
+ * number (a record, a list, a flag), the value itself otherwise.
+ */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  return ''
+}
+
+/**
+ * A server figure written by `write`: a number, or a text that reads as one, is written out in full
+ * (however large); a text that is no number shows as received; an absent figure shows nothing. Never
+ * "NaN", "Infinity" or "undefined".
+ */
+export function shownFigure(value: unknown, write: (figure: number) => string): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? write(value) : ''
+  if (typeof value !== 'string') return ''
+  if (!DECIMAL_TEXT.test(value)) return value
+  const figure = Number(value)
+  return Number.isFinite(figure) ? write(figure) : value
+}
+
 /** A number, or the text of one, as an amount; anything that is no number shows as received. */
 export function formatAmount(value: unknown): string {
-  if (typeof value !== 'number' && typeof value !== 'string') return ''
-  if (typeof value === 'string' && value.trim() === '') return value
-  const number = Number(value)
-  if (!Number.isFinite(number)) return String(value)
-  const text = amountFormat.format(number)
-  // A tiny negative amount rounds to zero, not to "-0.00".
-  return text === '-0.00' ? '0.00' : text
+  return shownFigure(value, (figure) => {
+    const text = amountFormat.format(figure)
+    // A tiny negative amount rounds to zero, not to "-0.00".
+    return text === '-0.00' ? '0.00' : text
+  })
 }
 
 /** " Last Sync : " and the local day/month/year @ hours:minutes:seconds, none zero-padded. */

@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { Calendar, DollarSign, FileText, Settings, User } from 'lucide-vue-next'
 import { logFailure } from '@/shell/http'
 import { go } from '@/shell/navigation'
-import { formatAmount } from '@/ui/format'
+import { formatAmount, shownText } from '@/ui/format'
 import { holdVerdict, linesBudgetCheck, sumByKey } from '@/approvals/budget'
 import { GetDocumentHeader, GetDocumentLines } from '@/approvals/document-loads'
 import {
@@ -94,10 +94,6 @@ export type BudgetedLine = DocumentLine & {
   Date?: string
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 // ---- pending list --------------------------------------------------------------------------------
 
 /** A kind's pending list: decisions from the cards after the per-tap check, cards, the way in. */
@@ -136,7 +132,7 @@ export function useBudgetedList(kind: BudgetedKind) {
  */
 export function useBudgetedDocument(kind: BudgetedKind, screenKind: 'detail' | 'history') {
   const { profile } = kind
-  const fields = reactive({ Purpose: '', TotalAmount: '0' })
+  const fields = reactive({ Purpose: '', TotalAmount: '' })
   const details = ref<BudgetedLine[]>([])
   let linesLoad: Promise<BudgetedLine[]> | undefined
 
@@ -161,22 +157,21 @@ export function useBudgetedDocument(kind: BudgetedKind, screenKind: 'detail' | '
           ),
         )
 
-  function loadHeader(ctx: DocumentLoadContext): void {
-    GetDocumentHeader<BudgetedHeader>(profile, ctx.generation, ctx.urlServer, ctx.Oid).then(
+  function loadHeader(ctx: DocumentLoadContext): Promise<void> {
+    return GetDocumentHeader<BudgetedHeader>(profile, ctx.generation, ctx.urlServer, ctx.Oid).then(
       (header) => {
         if (!ctx.shown()) return
         Object.assign(screen.header, commonHeaderOf(header as unknown as Record<string, unknown>))
-        fields.Purpose = text(header.Purpose)
-        fields.TotalAmount = formatAmount(Number(header[kind.totalField]))
+        fields.Purpose = shownText(header.Purpose)
+        fields.TotalAmount = formatAmount(header[kind.totalField])
       },
-      (error: unknown) => logFailure(`${profile.kind} header`, error),
     )
   }
 
-  function loadLines(ctx: DocumentLoadContext): void {
+  function loadLines(ctx: DocumentLoadContext): Promise<void> {
     const load = GetDocumentLines<BudgetedLine>(profile, ctx.generation, ctx.urlServer, ctx.Oid)
     linesLoad = load
-    load.then(
+    return load.then(
       (lines) => {
         if (!ctx.shown()) return
         details.value = lines

@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { logFailure } from '@/shell/http'
-import { formatAmount } from '@/ui/format'
+import { formatAmount, shownText } from '@/ui/format'
 import { GetDocumentHeader, GetDocumentLines } from '@/approvals/document-loads'
 import { capexRequestProfile, type Generation } from '@/approvals/document-types'
 import type { ApprovalQueueItem, DocumentLine } from '@/approvals/records'
@@ -68,7 +68,7 @@ export function useCapexRequestLoads(screenHeader: () => CommonHeader) {
     /** Shown as "Vendor". */
     Purpose: '',
     /** The header's total, formatted. */
-    TotalAmount: '0',
+    TotalAmount: '',
     /** The header's total as received: the budget summary's amount. */
     TotalAmount1: 0 as unknown,
   })
@@ -77,24 +77,21 @@ export function useCapexRequestLoads(screenHeader: () => CommonHeader) {
   let linesLoad: Promise<CapexRequestLine[]> | undefined
 
   const loads = {
-    header: (ctx: DocumentLoadContext): void => {
+    header: (ctx: DocumentLoadContext) => {
       headerLoad = GetCapexRequestHeader(ctx.urlServer, ctx.generation, ctx.Oid)
-      headerLoad.then(
-        (header) => {
-          if (!ctx.shown()) return
-          Object.assign(screenHeader(), commonHeaderOf(header as unknown as Record<string, unknown>))
-          fields.Purpose = header.Purpose ?? ''
-          if (header.TotalAmount !== undefined && header.TotalAmount !== null) {
-            fields.TotalAmount = formatAmount(Number(header.TotalAmount))
-            fields.TotalAmount1 = header.TotalAmount
-          }
-        },
-        (error: unknown) => logFailure('Capex request header', error),
-      )
+      return headerLoad.then((header) => {
+        if (!ctx.shown()) return
+        Object.assign(screenHeader(), commonHeaderOf(header as unknown as Record<string, unknown>))
+        fields.Purpose = shownText(header.Purpose)
+        fields.TotalAmount = formatAmount(header.TotalAmount)
+        if (header.TotalAmount !== undefined && header.TotalAmount !== null) {
+          fields.TotalAmount1 = header.TotalAmount
+        }
+      })
     },
-    lines: (ctx: DocumentLoadContext): void => {
+    lines: (ctx: DocumentLoadContext) => {
       linesLoad = GetCapexRequestLines(ctx.urlServer, ctx.generation, ctx.Oid)
-      linesLoad.then(
+      return linesLoad.then(
         (lines) => {
           if (!ctx.shown()) return
           if (lines.length === 0) logFailure('Capex request lines', 'no line in the reply')

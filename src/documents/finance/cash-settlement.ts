@@ -1,5 +1,6 @@
 import { reactive, ref } from 'vue'
 import { logFailure } from '@/shell/http'
+import { shownText } from '@/ui/format'
 import { GetDocumentHeader, GetDocumentLines } from '@/approvals/document-loads'
 import { cashAdvanceSettlementProfile } from '@/approvals/document-types'
 import type { ApprovalQueueItem, DocumentLine } from '@/approvals/records'
@@ -40,8 +41,6 @@ export type CashSettlementLine = DocumentLine & {
   Amount: number | string
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /**
  * The header and lines loads of a settlement screen: the common header fields into the screen's
  * header (its `BudgetAccount` is the decision's), the settlement's own values and its lines.
@@ -51,7 +50,7 @@ export function useCashSettlementLoads(screenHeader: () => CommonHeader) {
     CANumber: '',
     Name: '',
     /** The advance's amount: "Total" shows it, not the settled amount. */
-    Amount: '0' as unknown,
+    Amount: '' as unknown,
     /** The header's `Description`. */
     Purpose: '',
   })
@@ -59,22 +58,17 @@ export function useCashSettlementLoads(screenHeader: () => CommonHeader) {
   const profile = cashAdvanceSettlementProfile
 
   const loads = {
-    header: (ctx: DocumentLoadContext): void =>
-      void GetDocumentHeader<CashSettlementHeader>(profile, 'older', ctx.urlServer, ctx.Oid).then(
-        (header) => {
-          if (!ctx.shown()) return
-          Object.assign(screenHeader(), commonHeaderOf(header as unknown as Record<string, unknown>))
-          fields.CANumber = text(header.CANumber)
-          fields.Name = text(header.Name)
-          if (header.AdvanceAmount !== undefined && header.AdvanceAmount !== null) {
-            fields.Amount = header.AdvanceAmount
-          }
-          fields.Purpose = text(header.Description)
-        },
-        (error: unknown) => logFailure('Cash settlement header', error),
-      ),
-    lines: (ctx: DocumentLoadContext): void =>
-      void GetDocumentLines<CashSettlementLine>(profile, 'older', ctx.urlServer, ctx.Oid).then(
+    header: (ctx: DocumentLoadContext) =>
+      GetDocumentHeader<CashSettlementHeader>(profile, 'older', ctx.urlServer, ctx.Oid).then((header) => {
+        if (!ctx.shown()) return
+        Object.assign(screenHeader(), commonHeaderOf(header as unknown as Record<string, unknown>))
+        fields.CANumber = shownText(header.CANumber)
+        fields.Name = shownText(header.Name)
+        fields.Amount = header.AdvanceAmount
+        fields.Purpose = shownText(header.Description)
+      }),
+    lines: (ctx: DocumentLoadContext) =>
+      GetDocumentLines<CashSettlementLine>(profile, 'older', ctx.urlServer, ctx.Oid).then(
         (lines) => {
           if (ctx.shown()) details.value = lines
         },

@@ -1,4 +1,4 @@
-import { formatAmount } from '@/ui/format'
+import { formatAmount, shownFigure, shownText } from '@/ui/format'
 import { GetDocumentHeader, GetDocumentLines } from '@/approvals/document-loads'
 import { purchaseOrderProfile, type Generation } from '@/approvals/document-types'
 import type { DocumentLine, PurchaseOrderHeader, PurchaseOrderLine } from '@/approvals/records'
@@ -47,22 +47,20 @@ export const emptyPurchaseOrderFields = (): PurchaseOrderFields => ({
   Description: '',
   Note: '',
   Name: '',
-  Total: '0',
-  Discount: '0',
+  Total: '',
+  Discount: '',
   Amount: '0',
 })
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 export function purchaseOrderFields(header: PurchaseOrderHeader): PurchaseOrderFields {
   return {
-    Vendor: text(header.Vendor),
-    Term: text(header.Term),
-    Description: text(header.Description),
-    Note: text(header.Notes),
-    Name: text(header.Name),
-    Total: formatAmount(Number(header.GrandTotal)),
-    Discount: text(header.DiscAmount),
+    Vendor: shownText(header.Vendor),
+    Term: shownText(header.Term),
+    Description: shownText(header.Description),
+    Note: shownText(header.Notes),
+    Name: shownText(header.Name),
+    Total: formatAmount(header.GrandTotal),
+    Discount: shownText(header.DiscAmount),
     Amount: header.Total,
   }
 }
@@ -71,8 +69,7 @@ const wholeFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, u
 
 /** A line amount rounded to a whole number with "," between groups of three (1234567.5 reads 1,234,568). */
 export function wholeAmount(value: unknown): string {
-  const number = Number(value)
-  return Number.isFinite(number) ? wholeFormat.format(number) : text(value)
+  return shownFigure(value, (figure) => wholeFormat.format(figure))
 }
 
 /** The "Total" row's quantity: the sum of the lines' `Qty`. */

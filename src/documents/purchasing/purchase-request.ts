@@ -42,17 +42,14 @@ export function usePurchaseRequestLoads(screenHeader: () => CommonHeader) {
   const documentNotes = ref('')
   const details = ref<PurchaseRequestLine[]>([])
   const loads = {
-    header: (ctx: DocumentLoadContext): void =>
-      void GetPurchaseRequestHeader(ctx.urlServer, ctx.Oid).then(
-        (header) => {
-          if (!ctx.shown()) return
-          Object.assign(screenHeader(), commonHeaderOf(header as unknown as Record<string, unknown>))
-          documentNotes.value = header.Notes ?? ''
-        },
-        (error: unknown) => logFailure('Purchase request header', error),
-      ),
-    lines: (ctx: DocumentLoadContext): void =>
-      void GetPurchaseRequestLines(ctx.urlServer, ctx.Oid).then(
+    header: (ctx: DocumentLoadContext) =>
+      GetPurchaseRequestHeader(ctx.urlServer, ctx.Oid).then((header) => {
+        if (!ctx.shown()) return
+        Object.assign(screenHeader(), commonHeaderOf(header as unknown as Record<string, unknown>))
+        documentNotes.value = header.Notes ?? ''
+      }),
+    lines: (ctx: DocumentLoadContext) =>
+      GetPurchaseRequestLines(ctx.urlServer, ctx.Oid).then(
         (lines) => {
           if (ctx.shown()) details.value = lines
         },

@@ -81,10 +81,7 @@ export type ConsignmentStockRequestLine = DocumentLine & {
   Qty: number | string
 }
 
-/** A server value as text; null and absent fields show nothing. */
-export function shownText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+export { shownText } from '@/ui/format'
 
 /**
  * A kind's header and line loads for the document frame: the header's first record goes to
@@ -97,15 +94,12 @@ function useStockDocumentLoads<Header, Line extends DocumentLine>(
 ) {
   const details = ref([]) as Ref<Line[]>
   const loads = {
-    header: (ctx: DocumentLoadContext): void =>
-      void GetDocumentHeader<Header>(profile, 'older', ctx.urlServer, ctx.Oid).then(
-        (header) => {
-          if (ctx.shown()) onHeader(header)
-        },
-        (error: unknown) => logFailure(`${profile.kind} header`, error),
-      ),
-    lines: (ctx: DocumentLoadContext): void =>
-      void GetDocumentLines<Line>(profile, 'older', ctx.urlServer, ctx.Oid).then(
+    header: (ctx: DocumentLoadContext) =>
+      GetDocumentHeader<Header>(profile, 'older', ctx.urlServer, ctx.Oid).then((header) => {
+        if (ctx.shown()) onHeader(header)
+      }),
+    lines: (ctx: DocumentLoadContext) =>
+      GetDocumentLines<Line>(profile, 'older', ctx.urlServer, ctx.Oid).then(
         (lines) => {
           if (ctx.shown()) details.value = lines
         },

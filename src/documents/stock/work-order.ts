@@ -1,7 +1,8 @@
 import { ref, shallowRef } from 'vue'
-import { objectBody } from '@/shell/http'
+import { fetchFirst, objectBody } from '@/shell/http'
+import { shownText } from '@/ui/format'
 import type { DocumentTypeProfile } from '@/approvals/document-types'
-import { mainPost, requestList, requestReply } from '@/approvals/service-request'
+import { mainPost, requestList } from '@/approvals/service-request'
 import { useDocumentScreen, type DocumentLoadContext } from '@/approvals/use-document-screen'
 
 // The work-order document screens: one frame for the work order, its additional parts and its finish.
@@ -85,17 +86,11 @@ export interface AdditionalPartApprovalItem {
 }
 
 /** A server value as text; nothing for null or a missing field. */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+export const shown = shownText
 
 /** "Parts" for more than one, "Part" otherwise (0 included). */
 export function partWord(count: unknown): 'Part' | 'Parts' {
   return Number(count) > 1 ? 'Parts' : 'Part'
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 export interface WorkOrderScreenOptions {
@@ -117,8 +112,6 @@ export function useWorkOrderScreen(options: WorkOrderScreenOptions) {
   const resultAdditionalTask = ref<WorkOrderAdditionalTask[]>([])
   const resultAdditionalParts = ref<WorkOrderAdditionalPart[]>([])
   const resultMaterialRequestCancel = ref<WorkOrderMaterialRequestCancel[]>([])
-  /** The header has answered: from then on, a work order without its Oid or number is not decided. */
-  let headerAnswered = false
   const lists = [
     resultDetail,
     resultMaterialRequest,
@@ -127,17 +120,16 @@ export function useWorkOrderScreen(options: WorkOrderScreenOptions) {
     resultMaterialRequestCancel,
   ] as const
 
-  function lookups(ctx: DocumentLoadContext): void {
+  /** The header lookup, then the five line lists, each filling its own list as it answers. */
+  function lookups(ctx: DocumentLoadContext): Promise<unknown> {
     const [headerPath, ...listPaths] = options.profile.endpoints.lookups ?? []
     const request = (path: string) => mainPost(ctx.urlServer, path, objectBody({ Oid: ctx.Oid }))
-    if (headerPath !== undefined) {
-      void requestReply('Work order header', request(headerPath), 'log').then((o) => {
-        if (!o.ok || !ctx.shown()) return
-        headerAnswered = true
-        const first: unknown = Array.isArray(o.value) ? o.value[0] : undefined
-        if (first !== null && typeof first === 'object') resultSummary.value = first as WorkOrderHeader
-      })
-    }
+    const header =
+      headerPath === undefined
+        ? Promise.reject(new Error('No work-order header lookup'))
+        : fetchFirst<WorkOrderHeader>(request(headerPath)).then((first) => {
+            if (ctx.shown()) resultSummary.value = first
+          })
     listPaths.forEach((path, i) => {
       const list = lists[i]
       if (list === undefined) return
@@ -145,6 +137,7 @@ export function useWorkOrderScreen(options: WorkOrderScreenOptions) {
         if (o.ok && ctx.shown()) list.value = o.value
       })
     })
+    return header
   }
 
   const screen = useDocumentScreen({
@@ -152,14 +145,14 @@ export function useWorkOrderScreen(options: WorkOrderScreenOptions) {
     screen: 'detail',
     parent: options.parent,
     loads: { header: lookups },
-    identity: () => {
-      if (options.identity === 'query') return { Oid: screen.Oid.value, number: screen.number.value }
-      const Oid = text(resultSummary.value?.Oid)
-      const number = text(resultSummary.value?.WorkOrderNo)
-      if (Oid !== '' && number !== '') return { Oid, number }
-      // Before the header, nothing is decided; after a header without them, the decision says why.
-      return headerAnswered ? { Oid, number } : undefined
-    },
+    // A header without its Oid or number leaves the work order undecided; the decision says why.
+    identity:
+      options.identity === 'header'
+        ? () => ({
+            Oid: shownText(resultSummary.value?.Oid),
+            number: shownText(resultSummary.value?.WorkOrderNo),
+          })
+        : undefined,
   })
 
   return {
