@@ -2,16 +2,19 @@ import { readFileSync, readdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, signedIn, storageOf, APP_URL } from './support.ts'
 import { PHONE_ROUTES, hashOf, type PhoneRoute } from './phone-routes.ts'
+import { accessibilityFindings } from './accessibility.ts'
 
 // Every screen at two phone widths, opened by its address on a fresh load: the page never scrolls
 // sideways, tab titles stand whole, words and figures are never split over two lines, every control has
 // a finger-sized target, a line table of up to four columns keeps its figures on the screen, a wider
-// one shows that it scrolls, and the screen has the styles of the classes it uses.
+// one shows that it scrolls, and the screen has the styles of the classes it uses. At 390 px each view
+// also passes the accessibility engine without a serious or critical finding.
 
 const VIEWPORTS = [
   { width: 360, height: 740 },
   { width: 390, height: 844 },
 ]
+const ACCESSIBILITY_VIEWPORT = VIEWPORTS[1]
 
 /** What each tab shows once its data has drawn. */
 const TAB_DRAWN: Record<string, string> = {
@@ -179,6 +182,7 @@ for (const route of PHONE_ROUTES) {
       for (const view of ['first view', ...(route.tabs ?? [])]) {
         if (view !== 'first view') await openTab(page, view)
         await expect.poll(() => faults(page), { message: `${viewport.width} px, ${view}` }).toEqual([])
+        if (viewport === ACCESSIBILITY_VIEWPORT) expect(await accessibilityFindings(page), view).toEqual([])
       }
     }
   })
