@@ -11,5 +11,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock-servers/**/*.test.ts'],
     restoreMocks: true,
+    // Screen tests load route screens on first use; on a busy machine (the checks run side by side) that
+    // alone can take seconds.
+    testTimeout: 15_000,
   },
 })
