@@ -71,17 +71,19 @@ function faults(page: Page): Promise<string[]> {
     }
 
     // Words and figures of up to 16 characters stand on one line (chart drawings aside). A hyphen or a
-    // slash ends a word: prose may break after it, as it may at a blank.
+    // slash ends a word: prose may break after it, as it may at a blank; but a date is one figure.
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement
       if (!parent || parent.closest('svg, canvas, script, style, .zenmar-chart')) continue
       const text = node.textContent ?? ''
-      for (const m of text.matchAll(/[^\s/-]{2,16}[-/]?/g)) {
+      const words = [...text.matchAll(/[^\s/-]{2,16}[-/]?/g)].filter((m) => {
         // A longer run is not an ordinary word: it may wrap.
         const before = text[m.index - 1]
         const after = text[m.index + m[0].length]
-        if ((before && /[^\s/-]/.test(before)) || (after && /[^\s/-]/.test(after))) continue
+        return !((before && /[^\s/-]/.test(before)) || (after && /[^\s/-]/.test(after)))
+      })
+      for (const m of [...words, ...text.matchAll(/\d{4}-\d{2}-\d{2}/g)]) {
         const range = document.createRange()
         range.setStart(node, m.index)
         range.setEnd(node, m.index + m[0].length)

@@ -10,6 +10,7 @@ import {
   type VNode,
 } from 'vue'
 import type { CardField, CardLines } from '../use-pending-list'
+import { wholeText } from '@/ui/whole-text'
 
 // The fields of the list cards, kept light for long lists: an icon is a reference to a symbol drawn once
 // on the page (`CardIcons`), and the values go straight into their cell, with no wrappers in between.
@@ -39,7 +40,7 @@ export function fieldValues(field: CardField): VNode[] {
   const nodes: VNode[] = []
   for (const [k, part] of (field.parts ?? [field.text]).entries()) {
     if (k > 0) nodes.push(createTextVNode(' '))
-    nodes.push(h('bdi', toDisplayString(part)))
+    nodes.push(h('bdi', wholeText(toDisplayString(part))))
   }
   return nodes
 }
