@@ -5,14 +5,11 @@ import { availableParallelism } from 'node:os'
 // within E2E_BASE_PORT .. E2E_BASE_PORT + 99.
 export const E2E_BASE_PORT = Number(process.env.E2E_BASE_PORT ?? 4200)
 export const SET_STRIDE = 10
-export const MAX_WORKERS = 10
+export const MAX_WORKERS = 8
 
-/**
- * A worker and a quarter a core, at most MAX_WORKERS (the tests wait on the app more than they compute);
- * E2E_WORKERS sets it outright.
- */
+/** About three quarters of the cores, at most MAX_WORKERS; E2E_WORKERS sets it outright. */
 export function workerCount(): number {
-  const wanted = Number(process.env.E2E_WORKERS ?? Math.round(availableParallelism() * 1.25))
+  const wanted = Number(process.env.E2E_WORKERS ?? Math.round((availableParallelism() * 3) / 4))
   return Math.min(MAX_WORKERS, Math.max(1, Math.floor(Number.isFinite(wanted) ? wanted : 1)))
 }
 
