@@ -10,11 +10,12 @@ const DECIMAL_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i
 
 /**
  * A server value as text: nothing for an absent value (null, undefined) or one that is no text or
- * number (a record, a list, a flag), the value itself otherwise.
+ * number (a record, a list, a flag), the value itself otherwise (a number in plain digits).
  */
 export function shownText(value: unknown): string {
   if (typeof value === 'string') return value
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  // In plain digits: a huge figure is written out, never "1e+308".
+  if (typeof value === 'number') return plainNumber(value)
   return ''
 }
 

@@ -1,4 +1,4 @@
-import { formatAmount, plainNumber } from '@/ui/format'
+import { formatAmount, shownText } from '@/ui/format'
 
 export { formatAmount }
 
@@ -75,10 +75,8 @@ export function fractionPercent(value: unknown): string {
  * absent or that is no figure shows empty.
  */
 export function asSent(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number') return Number.isFinite(value) ? plainNumber(value) : ''
   if (typeof value === 'boolean' || typeof value === 'bigint') return String(value)
-  return ''
+  return shownText(value)
 }
 
 /** A percentage figure: 104.256 reads 104.26 %. */
