@@ -1,21 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signedIn, APP_URL } from './support.ts'
+import { test, expect, signedIn } from './support.ts'
 import { accessibilityFindings } from './accessibility.ts'
 import { COMPANIES } from '../mock-servers/seed/shell.ts'
 
-// The states at phone width that the route sweep does not reach (it opens every route signed in, as
-// first drawn): no serious or critical accessibility finding there either.
+// The states at phone width that the route sweep does not reach (it opens every route as first drawn):
+// no serious or critical accessibility finding there either.
 
 test.use({ viewport: { width: 390, height: 844 } })
 
 const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
-  {
-    name: 'the login screen, signed out',
-    async open(page) {
-      await page.goto(`${APP_URL}/#/pages/Login`)
-      await expect(page.locator('.zenmar-login-card')).toBeVisible()
-    },
-  },
   {
     name: "a company's budgets, every department card unfolded",
     async open(page) {

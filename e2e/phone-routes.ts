@@ -12,6 +12,8 @@ export interface PhoneRoute {
   drawn?: string
   /** A screen to open first for the sign-in it makes (its stored token) before this one is opened. */
   via?: { path: string; token: string }
+  /** Opened with no session stored (the login screen; signed in, the app moves on to Home). */
+  signedOut?: boolean
 }
 
 const TALLO = { path: '/approval', token: 'token-Tallo' }
@@ -31,12 +33,12 @@ const doc = (
   via?: PhoneRoute['via'],
 ): PhoneRoute => ({ path, query: { id, number, ...extra }, tabs, drawn: number, via })
 
-/** Every screen reached inside the app, signed in, against the seeded mock servers. */
+/** Every screen of the app, signed in but for the login, against the seeded mock servers. */
 export const PHONE_ROUTES: PhoneRoute[] = [
   { path: '/Home' },
   { path: '/Profile' },
   { path: '/notes' },
-  { path: '/Login' },
+  { path: '/pages/Login', drawn: ' Atur Url Server ', signedOut: true },
   { path: '/approval' },
   { path: '/History' },
   { path: '/PurchaseOrder', drawn: 'PO/VMK/2023/0417' },

@@ -158,9 +158,13 @@ async function openTab(page: Page, title: string): Promise<void> {
   if (drawn) await expect(page.getByRole('tabpanel').locator(drawn).first()).toBeVisible()
 }
 
-/** The route opened by its address on a fresh load, after the sign-in that its row asks for. */
+/** The route opened by its address on a fresh load, after the sign-in that its row asks for (if any). */
 async function opened(page: Page, route: PhoneRoute): Promise<void> {
-  if (route.via) {
+  if (route.signedOut) {
+    await page.goto(`${APP_URL}/__mock/blank`)
+    await page.evaluate(() => localStorage.clear())
+    await page.goto(`${APP_URL}/#${hashOf(route)}`)
+  } else if (route.via) {
     const { path, token } = route.via
     await signedIn(page, path)
     await expect.poll(async () => (await storageOf(page))[token] ?? '').not.toBe('')
