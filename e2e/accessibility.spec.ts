@@ -28,3 +28,21 @@ for (const state of STATES) {
     expect(await accessibilityFindings(page)).toEqual([])
   })
 }
+
+test('the engine reports what it should: a faint text and a nameless button planted on a screen', async ({
+  page,
+}) => {
+  await signedIn(page, '/Home')
+  await expect(page.locator('#loading-contentx')).toHaveCount(0)
+  expect(await accessibilityFindings(page)).toEqual([])
+  // Loaded once, the engine runs again on the same document and sees what changed since.
+  await page.evaluate(() => {
+    const faint = Object.assign(document.createElement('p'), { id: 'faint', textContent: 'Faint text' })
+    Object.assign(faint.style, { color: '#eeeeee', background: '#ffffff' })
+    const nameless = Object.assign(document.createElement('button'), { id: 'nameless' })
+    document.querySelector('main, #app')!.prepend(faint, nameless)
+  })
+  const findings = await accessibilityFindings(page)
+  expect(findings.some((f) => f.startsWith('color-contrast: #faint'))).toBe(true)
+  expect(findings.some((f) => f.startsWith('button-name: #nameless'))).toBe(true)
+})

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
+import axe from 'axe-core'
+
+type Engine = typeof axe
+interface Finding {
+  id: string
+  impact?: string | null
+  nodes: { target: string[]; failureSummary?: string }[]
+}
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa']
 
 /** The accessibility engine's serious and critical WCAG 2.2 A/AA findings on the page as it stands. */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
@@ -15,12 +24,24 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
       new Promise((settled) => setTimeout(settled, 3000)),
     ]),
   )
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
-    // The host page locks zoom in its viewport tag on purpose (a phone shell's web view); that finding
-    // is known and kept.
-    .disableRules(['meta-viewport'])
-    .analyze()
+  // The engine is loaded once per document (the app's tabs and routes keep it) and run in the page
+  // itself: the page has no frames to reach.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source)
+  const violations = await page.evaluate(async (tags): Promise<Finding[]> => {
+    const engine = (window as unknown as { axe: Engine }).axe
+    const { violations } = await engine.run(document, {
+      runOnly: { type: 'tag', values: tags },
+      // The host page locks zoom in its viewport tag on purpose (a phone shell's web view); that
+      // finding is known and kept.
+      rules: { 'meta-viewport': { enabled: false } },
+      resultTypes: ['violations'],
+    })
+    return violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => ({ target: n.target.map(String), failureSummary: n.failureSummary })),
+    }))
+  }, TAGS)
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
