@@ -1,8 +1,8 @@
 import { spawn } from 'node:child_process'
 
-// `npm test`'s checks before the browser tests, run at once: each one's output is printed whole, in this
-// order, when it ends; any failure fails the run.
-const CHECKS = ['typecheck', 'lint', 'test:unit']
+// `npm test`'s checks before the browser tests, run at once (the three type-checks and both lints too): each one's output
+// is printed whole, in this order, when it ends; any failure fails the run.
+const CHECKS = ['typecheck:app', 'typecheck:test', 'typecheck:node', 'lint:code', 'lint:format', 'test:unit']
 
 function run(script: string): Promise<{ output: string; ok: boolean }> {
   return new Promise((done) => {
