@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.ts'
-import { APP_URL, setPorts, workerCount } from './e2e/ports.ts'
+import { APP_URL, workerCount } from './e2e/ports.ts'
 
-// Each worker has its own set of stateful mock servers; a test resets its worker's set first.
+// Each worker has its own set of stateful mock servers (started by e2e/mock-sets.ts); a test resets its
+// worker's set first.
 const workers = workerCount()
 
 export default defineConfig({
@@ -20,14 +21,5 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     trace: 'off',
   },
-  webServer: Array.from({ length: workers }, (_, index) => {
-    const { app } = setPorts(index)
-    return {
-      command: `npx tsx mock-servers/start.ts --port ${app} --app dist-e2e --mode e2e`,
-      url: `http://127.0.0.1:${app}/__mock/log`,
-      reuseExistingServer: false,
-      stdout: 'ignore' as const,
-      timeout: 30_000,
-    }
-  }),
+  globalSetup: './e2e/mock-sets.ts',
 })
