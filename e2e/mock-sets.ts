@@ -25,11 +25,15 @@ function started(index: number): Promise<ChildProcess> {
   const url = `http://127.0.0.1:${app}/__mock/log`
   return new Promise((resolve, reject) => {
     const deadline = Date.now() + READY_MS
-    child.once('exit', (code) =>
-      reject(new Error(`mock servers on ${app} exited (${code}) before they answered`)),
-    )
+    // A set that has exited is no longer polled: a failed start ends the run at once.
+    let exited = false
+    child.once('exit', (code) => {
+      exited = true
+      reject(new Error(`mock servers on ${app} exited (${code}) before they answered`))
+    })
     const poll = async (): Promise<void> => {
       if (await answers(url)) return resolve(child)
+      if (exited) return
       if (Date.now() > deadline)
         return reject(new Error(`mock servers on ${app} did not answer in ${READY_MS} ms`))
       setTimeout(() => void poll(), 100)
