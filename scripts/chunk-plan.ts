@@ -1,0 +1,132 @@
+import type { Plugin } from 'vite'
+
+// Left to itself, the bundler gives every set of screens that shares a module a file of its own: a
+// document screen loaded 70 files, most under 1 kB. This plan gathers what the signed-in screens share
+// into a few files by area. What the start and the login screen load keeps the files it has (they are
+// sized for the first load), and so does what draws a chart (the chart library is loaded only where a
+// chart is drawn).
+
+/** Dynamic imports that open the signed-in app: the layout and the table of screens. */
+const SIGNED_IN = /[\\/]src[\\/]shell[\\/](TheContainer\.vue|screens\.ts)$/
+const LAYOUT = /[\\/]src[\\/]shell[\\/]TheContainer\.vue$/
+/** The first screen after sign-in: what it shares with other screens is a small file of its own. */
+const LANDING = /[\\/]src[\\/]shell[\\/]Home\.vue$/
+const ICONS = /[\\/]node_modules[\\/]lucide-vue-next[\\/]/
+const CHARTS =
+  /[\\/]node_modules[\\/](echarts|zrender|vue-echarts)[\\/]|[\\/]src[\\/]dashboards[\\/]charts[\\/]/
+
+/** What two or more signed-in screens share, by folder; the first area that matches takes a module. */
+const AREAS: ReadonlyArray<readonly [string, RegExp]> = [
+  ['kit', /[\\/](src[\\/](ui|shell|platform|assets)|node_modules)[\\/]/],
+  ['documents', /[\\/]src[\\/](approvals|documents|ruxa)[\\/]/],
+  ['reports', /[\\/]src[\\/]dashboards[\\/]/],
+]
+
+interface Group {
+  name: string
+  test: (id: string) => boolean
+  includeDependenciesRecursively: false
+}
+
+/** The component file a module belongs to (a part of a component file has a query). */
+const fileOf = (id: string): string => id.split('?')[0]!
+
+export function chunkPlan(): { plugin: Plugin; groups: Group[] } {
+  /** Module id to its group's name. */
+  const placed = new Map<string, string>()
+
+  const plugin: Plugin = {
+    name: 'chunk-plan',
+    apply: 'build',
+    buildEnd() {
+      placed.clear()
+      const ids = [...this.getModuleIds()]
+      const info = (id: string) => this.getModuleInfo(id)
+      /** What `from` imports statically (and dynamically, when `dynamic`), through modules `enter` lets in. */
+      const reach = (from: string[], dynamic: boolean, enter: (id: string) => boolean): Set<string> => {
+        const seen = new Set<string>()
+        const stack = [...from]
+        while (stack.length) {
+          const id = stack.pop()!
+          if (seen.has(id)) continue
+          seen.add(id)
+          const next = [...(info(id)?.importedIds ?? [])]
+          if (dynamic)
+            next.push(...(info(id)?.dynamicallyImportedIds ?? []).filter((d) => !SIGNED_IN.test(d)))
+          stack.push(...next.filter(enter))
+        }
+        return seen
+      }
+      const early = reach(
+        ids.filter((id) => info(id)?.isEntry),
+        true,
+        () => true,
+      )
+      const drawsCharts = new Set<string>()
+      const up = ids.filter((id) => CHARTS.test(id))
+      while (up.length) {
+        const id = up.pop()!
+        if (drawsCharts.has(id)) continue
+        drawsCharts.add(id)
+        up.push(...(info(id)?.importers ?? []))
+      }
+      const later = (id: string): boolean => !early.has(id) && !drawsCharts.has(id)
+      // Screens (the layout among them) are imported only dynamically; each stays a file of its own.
+      const screens = new Set(
+        ids.filter((id) => later(id) && info(id)?.dynamicImporters.length && !info(id)?.importers.length),
+      )
+      const own = (id: string): boolean => screens.has(fileOf(id))
+      const reached = (pattern: RegExp): Set<string> =>
+        reach(
+          ids.filter((id) => pattern.test(id)),
+          false,
+          later,
+        )
+
+      for (const id of reached(LAYOUT)) if (!own(id)) placed.set(id, 'layout')
+      const landing = reached(LANDING)
+      const users = new Map<string, number>()
+      for (const screen of screens) {
+        for (const id of reach([screen], false, later)) if (!own(id)) users.set(id, (users.get(id) ?? 0) + 1)
+      }
+      // A module of one screen stays in that screen's file.
+      for (const [id, count] of users) {
+        if (count < 2 || placed.has(id)) continue
+        const area = landing.has(id) ? 'base' : AREAS.find(([, path]) => path.test(id))?.[0]
+        if (area) placed.set(id, area)
+      }
+    },
+    generateBundle(_, bundle) {
+      // Files that import each other would run in an order their modules did not ask for.
+      const imports = new Map<string, readonly string[]>()
+      for (const [name, out] of Object.entries(bundle))
+        if (out.type === 'chunk') imports.set(name, out.imports)
+      const state = new Map<string, 'open' | 'done'>()
+      const visit = (name: string, path: string[]): void => {
+        state.set(name, 'open')
+        for (const next of imports.get(name) ?? []) {
+          if (state.get(next) === 'open')
+            this.error(`files import each other: ${[...path, name, next].join(' -> ')}`)
+          if (!state.has(next)) visit(next, [...path, name])
+        }
+        state.set(name, 'done')
+      }
+      for (const name of imports.keys()) if (!state.has(name)) visit(name, [])
+    },
+  }
+
+  const group = (name: string, test: (id: string) => boolean): Group => ({
+    name,
+    test,
+    // A group takes only the modules it names; the bundler places the rest.
+    includeDependenciesRecursively: false,
+  })
+  const groups = [
+    // Every icon in one file, the login screen's too: a dozen of them, a few hundred bytes each.
+    group('icons', (id) => ICONS.test(id)),
+    ...['layout', 'base', ...AREAS.map(([name]) => name)].map((name) =>
+      group(name, (id) => placed.get(id) === name),
+    ),
+  ]
+  return { plugin, groups }
+}
