@@ -9,8 +9,14 @@ import type { Plugin } from 'vite'
 /** Dynamic imports that open the signed-in app: the layout and the table of screens. */
 const SIGNED_IN = /[\\/]src[\\/]shell[\\/](TheContainer\.vue|screens\.ts)$/
 const LAYOUT = /[\\/]src[\\/]shell[\\/]TheContainer\.vue$/
-/** The first screen after sign-in: what it shares with other screens is a small file of its own. */
-const LANDING = /[\\/]src[\\/]shell[\\/]Home\.vue$/
+/**
+ * The screens opened most, first after sign-in: what each shares with other screens (and an earlier one
+ * does not hold) is a file of its own, so that they load no code for the others.
+ */
+const LANDINGS: ReadonlyArray<readonly [string, RegExp]> = [
+  ['base', /[\\/]src[\\/]shell[\\/]Home\.vue$/],
+  ['inbox', /[\\/]src[\\/]approvals[\\/]Approval\.vue$/],
+]
 const ICONS = /[\\/]node_modules[\\/]lucide-vue-next[\\/]/
 const CHARTS =
   /[\\/]node_modules[\\/](echarts|zrender|vue-echarts)[\\/]|[\\/]src[\\/]dashboards[\\/]charts[\\/]/
@@ -84,7 +90,7 @@ export function chunkPlan(): { plugin: Plugin; groups: Group[] } {
         )
 
       for (const id of reached(LAYOUT)) if (!own(id)) placed.set(id, 'layout')
-      const landing = reached(LANDING)
+      const landings = LANDINGS.map(([name, path]) => [name, reached(path)] as const)
       const users = new Map<string, number>()
       for (const screen of screens) {
         for (const id of reach([screen], false, later)) if (!own(id)) users.set(id, (users.get(id) ?? 0) + 1)
@@ -92,7 +98,8 @@ export function chunkPlan(): { plugin: Plugin; groups: Group[] } {
       // A module of one screen stays in that screen's file.
       for (const [id, count] of users) {
         if (count < 2 || placed.has(id)) continue
-        const area = landing.has(id) ? 'base' : AREAS.find(([, path]) => path.test(id))?.[0]
+        const area =
+          landings.find(([, modules]) => modules.has(id))?.[0] ?? AREAS.find(([, path]) => path.test(id))?.[0]
         if (area) placed.set(id, area)
       }
     },
@@ -124,7 +131,7 @@ export function chunkPlan(): { plugin: Plugin; groups: Group[] } {
   const groups = [
     // Every icon in one file, the login screen's too: a dozen of them, a few hundred bytes each.
     group('icons', (id) => ICONS.test(id)),
-    ...['layout', 'base', ...AREAS.map(([name]) => name)].map((name) =>
+    ...['layout', ...[...LANDINGS, ...AREAS].map(([name]) => name)].map((name) =>
       group(name, (id) => placed.get(id) === name),
     ),
   ]
