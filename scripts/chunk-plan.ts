@@ -48,52 +48,46 @@ export function chunkPlan(): { plugin: Plugin; groups: Group[] } {
       placed.clear()
       const ids = [...this.getModuleIds()]
       const info = (id: string) => this.getModuleInfo(id)
-      /** What `from` imports statically (and dynamically, when `dynamic`), through modules `enter` lets in. */
-      const reach = (from: string[], dynamic: boolean, enter: (id: string) => boolean): Set<string> => {
+      /** Every module `next` leads to from `from`, `from` included. */
+      const walk = (from: string[], next: (id: string) => readonly string[]): Set<string> => {
         const seen = new Set<string>()
         const stack = [...from]
         while (stack.length) {
           const id = stack.pop()!
           if (seen.has(id)) continue
           seen.add(id)
-          const next = [...(info(id)?.importedIds ?? [])]
-          if (dynamic)
-            next.push(...(info(id)?.dynamicallyImportedIds ?? []).filter((d) => !SIGNED_IN.test(d)))
-          stack.push(...next.filter(enter))
+          stack.push(...next(id))
         }
         return seen
       }
-      const early = reach(
+      const imports = (id: string): readonly string[] => info(id)?.importedIds ?? []
+      // What loads before the signed-in app opens: the entry's imports, static and dynamic.
+      const early = walk(
         ids.filter((id) => info(id)?.isEntry),
-        true,
-        () => true,
+        (id) => [
+          ...imports(id),
+          ...(info(id)?.dynamicallyImportedIds ?? []).filter((d) => !SIGNED_IN.test(d)),
+        ],
       )
-      const drawsCharts = new Set<string>()
-      const up = ids.filter((id) => CHARTS.test(id))
-      while (up.length) {
-        const id = up.pop()!
-        if (drawsCharts.has(id)) continue
-        drawsCharts.add(id)
-        up.push(...(info(id)?.importers ?? []))
-      }
+      const drawsCharts = walk(
+        ids.filter((id) => CHARTS.test(id)),
+        (id) => info(id)?.importers ?? [],
+      )
       const later = (id: string): boolean => !early.has(id) && !drawsCharts.has(id)
       // Screens (the layout among them) are imported only dynamically; each stays a file of its own.
       const screens = new Set(
         ids.filter((id) => later(id) && info(id)?.dynamicImporters.length && !info(id)?.importers.length),
       )
       const own = (id: string): boolean => screens.has(fileOf(id))
-      const reached = (pattern: RegExp): Set<string> =>
-        reach(
-          ids.filter((id) => pattern.test(id)),
-          false,
-          later,
-        )
+      /** What `from` imports statically, through the modules after sign-in. */
+      const reach = (from: string[]): Set<string> => walk(from, (id) => imports(id).filter(later))
+      const reached = (pattern: RegExp): Set<string> => reach(ids.filter((id) => pattern.test(id)))
 
       for (const id of reached(LAYOUT)) if (!own(id)) placed.set(id, 'layout')
       const landings = LANDINGS.map(([name, path]) => [name, reached(path)] as const)
       const users = new Map<string, number>()
       for (const screen of screens) {
-        for (const id of reach([screen], false, later)) if (!own(id)) users.set(id, (users.get(id) ?? 0) + 1)
+        for (const id of reach([screen])) if (!own(id)) users.set(id, (users.get(id) ?? 0) + 1)
       }
       // A module of one screen stays in that screen's file.
       for (const [id, count] of users) {
