@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { Endpoint, MockRequest } from './core.ts'
 import { createState, type MockState } from './state.ts'

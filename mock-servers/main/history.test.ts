@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createState, type DecisionRecord } from '../state.ts'
 import { seedHistory, type HistoryRow } from '../seed/history.ts'

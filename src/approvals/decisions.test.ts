@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http } from '@/shell/http'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { POST_APPROVAL_STATUS_2, decisionRule, generationOf, offers } from './document-types'
 import { headerTotal, historyDetailProfile, lineAmount, lineDescription } from './history-detail'

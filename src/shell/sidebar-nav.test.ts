@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { accessRecordOf } from './access-menu'
 import { buildSidebarNavList, type SidebarNavList } from './sidebar-nav'

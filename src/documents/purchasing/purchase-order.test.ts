@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { PurchaseOrderHeader } from '@/approvals/records'
 import { purchaseOrderFields, totalQty, wholeAmount } from './purchase-order'
