@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process'
 // `npm test` after the install: the type-checks, the lints and the unit tests run beside the browser
 // tests. The browser tests print as they go; each other check prints a line when it ends, and its whole
 // output after the browser tests (a failed one's at once). Any failure fails the run.
-const CHECKS = ['typecheck:app', 'typecheck:test', 'typecheck:node', 'lint:code', 'lint:format', 'test:unit']
+const CHECKS = ['typecheck:src', 'typecheck:node', 'lint:code', 'lint:format', 'test:unit']
 
 interface Ended {
   script: string
