@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
-import axe from 'axe-core'
+import type axe from 'axe-core'
 
 type Engine = typeof axe
+// The minified build: half the text to send and parse into every page that is checked.
+const ENGINE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 interface Finding {
   id: string
   impact?: string | null
@@ -26,7 +30,7 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
   )
   // The engine is loaded once per document (the app's tabs and routes keep it) and run in the page
   // itself: the page has no frames to reach.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source)
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(ENGINE_SOURCE)
   const violations = await page.evaluate(async (tags): Promise<Finding[]> => {
     const engine = (window as unknown as { axe: Engine }).axe
     const { violations } = await engine.run(document, {
