@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process'
+import { connect } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { setPorts, workerCount } from './ports.ts'
 
@@ -15,8 +16,29 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-function started(index: number): Promise<ChildProcess> {
-  const { app } = setPorts(index)
+function listening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1')
+    socket.once('connect', () => {
+      socket.destroy()
+      resolve(true)
+    })
+    socket.once('error', () => resolve(false))
+  })
+}
+
+async function started(index: number): Promise<ChildProcess> {
+  const ports = setPorts(index)
+  const { app } = ports
+  // Servers left on these ports would answer in this set's place (and the new set would not start).
+  const taken = (
+    await Promise.all(Object.values(ports).map(async (p) => ((await listening(p)) ? [p] : [])))
+  ).flat()
+  if (taken.length) {
+    throw new Error(
+      `already in use: port ${taken.join(', ')} (another test run? E2E_BASE_PORT moves the sets)`,
+    )
+  }
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'mock-servers/start.ts', '--port', String(app), '--app', 'dist-e2e', '--mode', 'e2e'],
