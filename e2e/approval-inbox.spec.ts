@@ -59,8 +59,9 @@ test('tiles follow the access flags, the Tallo token is stored, the work-order c
   expect(counts[0]!.method).toBe('GET')
   const finish = main.find((r) => r.path === '/Api/Approval/GetWOFinishCount2/')
   const parts = main.find((r) => r.path === '/Api/Approval/GetWOAdditionalPartCount2/')
+  // The two are sent together: either may reach the server first.
   expect(finish!.at).toBeGreaterThanOrEqual(signIn!.at)
-  expect(parts!.at).toBeGreaterThanOrEqual(finish!.at)
+  expect(parts!.at).toBeGreaterThanOrEqual(signIn!.at)
 
   // Every flag on: all tiles, the job list always "0"; a tile opens its list.
   await signedIn(page, '/approval')
