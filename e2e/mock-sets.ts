@@ -31,9 +31,9 @@ async function started(index: number): Promise<ChildProcess> {
   const ports = setPorts(index)
   const { app } = ports
   // Servers left on these ports would answer in this set's place (and the new set would not start).
-  const taken = (
-    await Promise.all(Object.values(ports).map(async (p) => ((await listening(p)) ? [p] : [])))
-  ).flat()
+  const all = Object.values(ports)
+  const open = await Promise.all(all.map(listening))
+  const taken = all.filter((_, i) => open[i])
   if (taken.length) {
     throw new Error(
       `already in use: port ${taken.join(', ')} (another test run? E2E_BASE_PORT moves the sets)`,
